@@ -1,0 +1,4 @@
+import { setLogSink } from '../utils/logger';
+
+// Diagnostic lines stay quiet in tests unless a test captures them.
+setLogSink(null);
