@@ -1,0 +1,74 @@
+/**
+ * Keeps CryptoKey objects in IndexedDB. A non-extractable key is stored as the
+ * key object itself (structured clone), so its raw bytes never reach script.
+ */
+const DB_NAME = 'pumancang_secure_key';
+const STORE_NAME = 'keys';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class IndexedDbKeyStore {
+  constructor(private readonly factory: () => IDBFactory = () => globalThis.indexedDB) {}
+
+  async load(id: string): Promise<CryptoKey | null> {
+    return this.withStore('readonly', async (store) => {
+      const value: unknown = await requestResult(store.get(id));
+      return value instanceof CryptoKey ? value : null;
+    });
+  }
+
+  /**
+   * Stores `key` unless a key is stored under `id` already, and gives the key
+   * that is stored afterwards, so racing first runs agree on one key.
+   */
+  async addIfAbsent(id: string, key: CryptoKey): Promise<CryptoKey> {
+    try {
+      await this.withStore('readwrite', (store) => requestResult(store.add(key, id)));
+      return key;
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'ConstraintError')) throw error;
+      const existing = await this.load(id);
+      if (existing === null) throw error;
+      return existing;
+    }
+  }
+
+  private async withStore<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
+    const db = await this.open();
+    try {
+      const transaction = db.transaction(STORE_NAME, mode);
+      const done = transactionDone(transaction);
+      // Failures surface through the request or the transaction, whichever settles first.
+      done.catch(() => undefined);
+      const result = await work(transaction.objectStore(STORE_NAME));
+      await done;
+      return result;
+    } finally {
+      db.close();
+    }
+  }
+
+  private open(): Promise<IDBDatabase> {
+    const request = this.factory().open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      request.result.createObjectStore(STORE_NAME);
+    };
+    return requestResult(request);
+  }
+}
