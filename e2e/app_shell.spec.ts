@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens in the phone profile with its title and language', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('铺满仓');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  // React has mounted the app window into the root.
+  await expect(page.locator('#root > *').first()).toBeAttached();
+
+  const environment = await page.evaluate(() => ({
+    width: window.innerWidth,
+    pixelRatio: window.devicePixelRatio,
+    touchPoints: navigator.maxTouchPoints,
+    language: navigator.language,
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  }));
+  expect(environment).toEqual({
+    width: 390,
+    pixelRatio: 3,
+    touchPoints: expect.any(Number),
+    language: 'zh-CN',
+    timeZone: 'Asia/Shanghai',
+  });
+  expect(environment.touchPoints).toBeGreaterThan(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the demo service answers through the web server proxy', async ({ page }) => {
+  await page.goto('/');
+
+  const health = await page.evaluate(async () => {
+    const response = await fetch('/tool/__demo/health', { cache: 'no-store' });
+    return { status: response.status, body: (await response.json()) as unknown };
+  });
+
+  expect(health.status).toBe(200);
+  expect(health.body).toMatchObject({ ok: true });
+});

@@ -1,0 +1,92 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium } from './scripts/find_chromium.mjs';
+import { freePort } from './scripts/net.mjs';
+import {
+  appUrl,
+  demoHealthUrl,
+  demoServiceCommand,
+  portFromEnv,
+  shellLine,
+  viteCommand,
+} from './scripts/services.mjs';
+
+// The runner picks the ports once and writes them to its environment, which the workers inherit,
+// so every process that loads this file agrees on them.
+async function portSetting(name: 'PORT' | 'DEMO_PORT'): Promise<number> {
+  const port = portFromEnv(name, 0) || (await freePort());
+  process.env[name] = String(port);
+  return port;
+}
+
+const demoPort = await portSetting('DEMO_PORT');
+const previewPort = await portSetting('PORT');
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  throw new Error(
+    'No Chromium found. Set CHROMIUM_PATH or put chromium on PATH ' +
+      '(Debian: apt-get install chromium fonts-wqy-microhei); `npm run test:e2e` installs it when run as root on Debian.',
+  );
+}
+
+// Playwright adds --no-sandbox itself; these keep Chromium off the network it cannot reach.
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const ports = { DEMO_PORT: String(demoPort), PORT: String(previewPort) };
+
+export default defineConfig({
+  testDir: './e2e',
+  outputDir: './test-results',
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  reporter: 'list',
+  globalTimeout: 10 * 60_000,
+  use: {
+    baseURL: appUrl(previewPort),
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        launchOptions: { executablePath: chromiumPath, args: chromiumFlags },
+      },
+    },
+  ],
+  webServer: [
+    {
+      name: 'demo',
+      command: shellLine(demoServiceCommand()),
+      url: demoHealthUrl(demoPort),
+      env: ports,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+    {
+      name: 'preview',
+      command: shellLine(viteCommand('preview')),
+      url: appUrl(previewPort),
+      env: ports,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
+    },
+  ],
+});

@@ -1,0 +1,36 @@
+// Which built files the first screen loads, read from Vite's manifest: every entry chunk and the
+// chunks it imports statically, transitively. Dynamic imports load later and are left out.
+
+/**
+ * @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[], css?: string[] }} ManifestChunk
+ * @typedef {Record<string, ManifestChunk>} Manifest
+ */
+
+/**
+ * @param {Manifest} manifest
+ * @returns {{ js: string[], css: string[] }} output files, each once, in load order
+ */
+export function firstScreenAssets(manifest) {
+  /** @type {Set<string>} */
+  const visited = new Set();
+  /** @type {Set<string>} */
+  const js = new Set();
+  /** @type {Set<string>} */
+  const css = new Set();
+
+  /** @param {string} key */
+  const visit = (key) => {
+    if (visited.has(key)) return;
+    visited.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`manifest names a chunk it does not list: ${key}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+    if (chunk.file.endsWith('.js')) js.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+  };
+
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+  if (entries.length === 0) throw new Error('manifest has no entry chunk');
+  entries.forEach(visit);
+  return { js: [...js], css: [...css] };
+}
