@@ -1,0 +1,81 @@
+import { asJsonObject } from '../../../utils/strict_read';
+import type { JsonObject } from '../../../utils/json';
+import type { FieldSpec } from './record_fields';
+import type { ReadContext, WriteContext } from './record_kinds';
+
+/**
+ * A record's table: field name to field spec, in the record's JSON key order.
+ * Records declare their table and leave reading and writing to `readRecord` / `writeRecord`.
+ */
+export type Table = Record<string, FieldSpec<unknown>>;
+
+type ValueOf<S> = S extends FieldSpec<infer V> ? V : never;
+type OptionalNames<T extends Table> = {
+  [K in keyof T]: undefined extends ValueOf<T[K]> ? K : never;
+}[keyof T];
+
+/** The typed fields a table gives a record: unset-able ones optional, required ones not. */
+export type Fields<T extends Table> = { [K in OptionalNames<T>]?: ValueOf<T[K]> } & {
+  [K in Exclude<keyof T, OptionalNames<T>>]: ValueOf<T[K]>;
+};
+
+/** Names the table's fields that a record class forgot to declare (optional fields may be left out of `implements`). */
+type Declared<R, T extends Table> = [Exclude<keyof T, keyof R>] extends [never]
+  ? unknown
+  : { undeclaredFields: Exclude<keyof T, keyof R> };
+
+/*
+ * Numbers are plain `number`s on records, so pages can compute and compare with them. A number
+ * that arrived as a real (12.0) is remembered here per record and field; `toJson` writes it back
+ * as a real while the field still holds that value. Fields of the real kind always write reals.
+ * Copies made outside `fromJson` (spread, Object.assign) do not carry these marks.
+ */
+const realMarks = new WeakMap<object, Map<string, number>>();
+
+function readContext(marks: Map<string, number>, name: string, key: string): ReadContext {
+  return { key, markReal: (value) => marks.set(name, value) };
+}
+
+function writeContext(marks: Map<string, number> | undefined, name: string): WriteContext {
+  return { wasReadAsReal: (value) => marks !== undefined && marks.get(name) === value };
+}
+
+function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
+  const object = asJsonObject(json, what);
+  const fields = target as Record<string, unknown>;
+  const marks = new Map<string, number>();
+  for (const name in table) {
+    fields[name] = table[name].read(object, readContext(marks, name, table[name].key));
+  }
+  if (marks.size > 0) realMarks.set(target, marks);
+  return target as Fields<T>;
+}
+
+/** Reads a JSON object into `record` by its table. Fails with a TypeError on a refused value. */
+export function readRecord<T extends Table, R extends Fields<T>>(
+  record: R & Declared<R, T>,
+  table: T,
+  json: unknown,
+  what: string,
+): R {
+  readInto(record, table, json, what);
+  return record;
+}
+
+/** Reads a JSON object into a plain object of fields, for records built from all their fields. */
+export function readFields<T extends Table>(table: T, json: unknown, what: string): Fields<T> {
+  return readInto({}, table, json, what);
+}
+
+/** Writes the table's keys in table order. */
+export function writeRecord<T extends Table>(record: Fields<T>, table: T): JsonObject {
+  const fields = record as Record<string, unknown>;
+  const marks = realMarks.get(record);
+  const json: JsonObject = {};
+  for (const name in table) {
+    const spec = table[name];
+    const value = spec.write(fields[name], writeContext(marks, name));
+    if (value !== undefined) json[spec.key] = value;
+  }
+  return json;
+}
