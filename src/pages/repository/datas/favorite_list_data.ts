@@ -1,0 +1,40 @@
+import type { JsonObject } from '../../../utils/json';
+import { readRecord, writeRecord, type Fields } from './record';
+import { field } from './record_fields';
+
+const FAVORITE_ITEM = {
+  id: field.number('id'),
+  itemId: field.number('item_id'),
+  type: field.text('type'),
+  title: field.text('title'),
+  location: field.text('location'),
+  rent: field.text('rent'),
+  area: field.text('area'),
+  transferFee: field.text('transfer_fee'),
+  createdAt: field.text('created_at'),
+  verificationStatus: field.integer('verification_status'),
+  verificationReason: field.text('verification_reason'),
+};
+
+/** One favourite; `itemId` is the rental's id and `type` its kind ("rental"). */
+export class FavoriteItemData implements Fields<typeof FAVORITE_ITEM> {
+  id?: number;
+  itemId?: number;
+  type?: string;
+  title?: string;
+  location?: string;
+  rent?: string;
+  area?: string;
+  transferFee?: string;
+  createdAt?: string;
+  verificationStatus?: number;
+  verificationReason?: string;
+
+  static fromJson(json: unknown): FavoriteItemData {
+    return readRecord(new FavoriteItemData(), FAVORITE_ITEM, json, 'FavoriteItemData');
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, FAVORITE_ITEM);
+  }
+}

@@ -1,0 +1,71 @@
+import type { JsonObject } from '../../../utils/json';
+import { readRecord, writeRecord, type Fields } from './record';
+import { field } from './record_fields';
+import { FACILITY_FLAG_KEYS } from './rental_key_groups';
+
+const FIND_VIEW_ITEM = {
+  id: field.number('id'),
+  userId: field.number('user_id'),
+  title: field.text('title'),
+  province: field.text('province'),
+  city: field.text('city'),
+  district: field.text('district'),
+  industry: field.text('industry'),
+  requiredArea: field.text('required_area'),
+  requiredConfig: field.text('required_config'),
+  contactName: field.text('contact_name'),
+  contactPhone: field.text('contact_phone'),
+  wechat: field.text('wechat'),
+  description: field.text('description'),
+  status: field.number('status'),
+  refreshTime: field.text('refresh_time'),
+  createdAt: field.text('created_at'),
+  updatedAt: field.text('updated_at'),
+  ...FACILITY_FLAG_KEYS,
+  username: field.text('username'),
+  avatar: field.text('avatar'),
+  userType: field.number('user_type'),
+  isFavorite: field.flag('isFavorite'),
+};
+
+/** The detail of one seeking request (the detail answer's "shopSeeking" object); strict about numbers. */
+export class FindViewItemData implements Fields<typeof FIND_VIEW_ITEM> {
+  id?: number;
+  userId?: number;
+  title?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  industry?: string;
+  requiredArea?: string;
+  requiredConfig?: string;
+  contactName?: string;
+  contactPhone?: string;
+  wechat?: string;
+  description?: string;
+  status?: number;
+  refreshTime?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  has380v?: number;
+  hasFlue?: number;
+  hasOutdoorSeating?: number;
+  hasOpenFlame?: number;
+  hasGas?: number;
+  hasDrain?: number;
+  hasWaterSupply?: number;
+  hasElevator?: number;
+  hasParking?: number;
+  username?: string;
+  avatar?: string;
+  userType?: number;
+  isFavorite?: boolean;
+
+  static fromJson(json: unknown): FindViewItemData {
+    return readRecord(new FindViewItemData(), FIND_VIEW_ITEM, json, 'FindViewItemData');
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, FIND_VIEW_ITEM);
+  }
+}
