@@ -33,7 +33,9 @@ describe('parseIsoDateTime', () => {
 
   it('keeps a local year below 100 in its own century', () => {
     const date = parseIsoDateTime('0042-06-07 10:11:12');
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([42, 5, 7, 10]);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+      42, 5, 7, 10,
+    ]);
   });
 
   it.each([

@@ -20,9 +20,15 @@ const HISTORY_LIST_ITEM = {
   rentalDistrict: field.text('rental_district', nestedOrFlat('rental', 'district', 'rental_district')),
   seekingTitle: field.textForm('seeking_title', nestedOrFlat('seeking', 'title', 'seeking_title')),
   seekingArea: field.textForm('seeking_area', nestedOrFlat('seeking', 'required_area', 'seeking_area')),
-  seekingProvince: field.textForm('seeking_province', nestedOrFlat('seeking', 'province', 'seeking_province')),
+  seekingProvince: field.textForm(
+    'seeking_province',
+    nestedOrFlat('seeking', 'province', 'seeking_province'),
+  ),
   seekingCity: field.textForm('seeking_city', nestedOrFlat('seeking', 'city', 'seeking_city')),
-  seekingDistrict: field.textForm('seeking_district', nestedOrFlat('seeking', 'district', 'seeking_district')),
+  seekingDistrict: field.textForm(
+    'seeking_district',
+    nestedOrFlat('seeking', 'district', 'seeking_district'),
+  ),
   goodsTitle: field.text('goods_title', nestedOrFlat('goods', 'title', 'goods_title')),
   goodsPrice: field.textForm('goods_price', nestedOrFlat('goods', 'price', 'goods_price')),
   goodsCity: field.text('goods_city', nestedOrFlat('goods', 'city', 'goods_city')),
@@ -50,7 +56,9 @@ function joinSet(...parts: (string | undefined)[]): string | undefined {
 
 /** Fills a price or area template, or gives nothing when none of its values is set. */
 function template(values: (string | undefined)[], fill: (...values: string[]) => string): string | undefined {
-  return values.some((value) => value !== undefined) ? fill(...values.map((value) => value ?? '')) : undefined;
+  return values.some((value) => value !== undefined)
+    ? fill(...values.map((value) => value ?? ''))
+    : undefined;
 }
 
 /**

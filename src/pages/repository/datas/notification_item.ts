@@ -13,7 +13,10 @@ const NOTIFICATION = {
   content: field.required(field.text('content')),
   type: field.required(field.text('type')),
   // Read only for the number 1; true and every other value count as unread.
-  isRead: field.derived('isRead', (json) => isOne(readKey(json, 'isRead')) || isOne(readKey(json, 'is_read'))),
+  isRead: field.derived(
+    'isRead',
+    (json) => isOne(readKey(json, 'isRead')) || isOne(readKey(json, 'is_read')),
+  ),
   createdAt: field.required(field.dateTime('createdAt', either('createdAt', 'created_at'))),
   relatedId: field.integer('relatedId', either('relatedId', 'related_id')),
   relatedType: field.text('relatedType', either('relatedType', 'related_type')),

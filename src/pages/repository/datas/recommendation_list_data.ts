@@ -40,7 +40,12 @@ export class RecommendationPagination implements Fields<typeof RECOMMENDATION_PA
   limit?: number;
 
   static fromJson(json: unknown): RecommendationPagination {
-    return readRecord(new RecommendationPagination(), RECOMMENDATION_PAGINATION, json, 'RecommendationPagination');
+    return readRecord(
+      new RecommendationPagination(),
+      RECOMMENDATION_PAGINATION,
+      json,
+      'RecommendationPagination',
+    );
   }
 
   toJson(): JsonObject {
@@ -121,7 +126,12 @@ export class RecommendationListItemData implements Fields<typeof RECOMMENDATION_
   images?: RecommendationImage[];
 
   static fromJson(json: unknown): RecommendationListItemData {
-    return readRecord(new RecommendationListItemData(), RECOMMENDATION_LIST_ITEM, json, 'RecommendationListItemData');
+    return readRecord(
+      new RecommendationListItemData(),
+      RECOMMENDATION_LIST_ITEM,
+      json,
+      'RecommendationListItemData',
+    );
   }
 
   toJson(): JsonObject {

@@ -100,7 +100,11 @@ function readOnly<T>(spec: FieldSpec<T>): FieldSpec<T> {
 
 /** A list or nested record written as null when unset, instead of leaving its key out. */
 function nullWhenUnset<T>(spec: FieldSpec<T | undefined>): FieldSpec<T | undefined> {
-  return { key: spec.key, read: spec.read, write: (value, at) => (isUnset(value) ? null : spec.write(value, at)) };
+  return {
+    key: spec.key,
+    read: spec.read,
+    write: (value, at) => (isUnset(value) ? null : spec.write(value, at)),
+  };
 }
 
 /** A field computed from the whole object, written as its value. */

@@ -66,7 +66,8 @@ function toTextForm(value: PresentJson): string {
   return encodeJson(value);
 }
 
-const writeNumber = (value: number, at: WriteContext): JsonValue => (at.wasReadAsReal(value) ? real(value) : value);
+const writeNumber = (value: number, at: WriteContext): JsonValue =>
+  at.wasReadAsReal(value) ? real(value) : value;
 
 export const TEXT: Kind<string> = {
   read(value, at) {
