@@ -59,3 +59,31 @@ describe('readKey', () => {
     expect(readKey({}, 'toString')).toBeUndefined();
   });
 });
+
+describe('decodeJson on tricky texts', () => {
+  it.each<[string, unknown]>([
+    ['{"t":"12.0 m²","n":12.0,"i":12}', { t: '12.0 m²', n: new JsonReal(12), i: 12 }],
+    ['{"a":"say \\"1.5\\"","b":2.5}', { a: 'say "1.5"', b: new JsonReal(2.5) }],
+    ['["dir\\\\",1.5]', ['dir\\', new JsonReal(1.5)]],
+    ['{"a":"\\u00001.5","b":1.0}', { a: '\u00001.5', b: new JsonReal(1) }],
+    ['[-0.5,1E3,2e-2,-0,0]', [new JsonReal(-0.5), new JsonReal(1000), new JsonReal(0.02), -0, 0]],
+    ['3.0', new JsonReal(3)],
+    ['"1.5"', '1.5'],
+    [' [ 1.25 , {"x" : 7.5} ] ', [new JsonReal(1.25), { x: new JsonReal(7.5) }]],
+  ])('decodes %s', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+  });
+
+  it('keeps a real under "__proto__" as an own key', () => {
+    const value = decodeJson('{"__proto__":1.5}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual(new JsonReal(1.5));
+  });
+
+  it.each(['[1.2.3]', '[01.5]', '[1.5e]', '[1.]', '[.5]', '{1.5:2}', '[-]', '[1e+-2]', '["a",1.5', '[1.5]x'])(
+    'rejects %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
