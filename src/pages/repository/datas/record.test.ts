@@ -62,6 +62,12 @@ describe('value kinds', () => {
     expect(readOne(build, valueText)).toEqual(expected);
   });
 
+  it('treats a plain number with a fraction, as code may build one, as a real', () => {
+    expect(() => readFields({ v: field.integer('v') }, { v: 5.5 }, 'Probe')).toThrow(/"v": expected int/);
+    expect(readFields({ v: field.real('v') }, { v: 5.5 }, 'Probe').v).toBe(5.5);
+    expect(() => readFields({ v: field.real('v') }, { v: 5 }, 'Probe')).toThrow(/"v": expected double/);
+  });
+
   it.each<[string, Builder]>([
     ['text', field.text],
     ['number', field.number],

@@ -86,9 +86,13 @@ export const NUMBER: Kind<number> = {
   write: writeNumber,
 };
 
+// Plain numbers are integers in the number model; one with a fraction can only come from code, and is a real.
+const isInteger = (value: PresentJson): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
 export const INTEGER: Kind<number> = {
   read(value, at) {
-    if (typeof value === 'number') return value;
+    if (isInteger(value)) return value;
     throw refused(at.key, 'int', value);
   },
   write: (value) => value,
@@ -97,6 +101,7 @@ export const INTEGER: Kind<number> = {
 export const REAL: Kind<number> = {
   read(value, at) {
     if (value instanceof JsonReal) return value.value;
+    if (typeof value === 'number' && !isInteger(value)) return value;
     throw refused(at.key, 'double', value);
   },
   write: (value) => real(value),
