@@ -75,9 +75,15 @@ export function installChain(dio: AxiosInstance, steps: readonly ChainStep[]): v
   dio.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
     const outcome = await run(chain, (step) => step.onRequest, requestOf(config));
     if (outcome.kind === 'reject') throw outcome.error;
-    if (outcome.kind === 'threw')
-      throw await failWith(chain, ClientError.fromFailure(outcome.failure, outcome.value));
-    return applyRequest(config, outcome.value);
+    let failure = outcome.kind === 'threw' ? outcome.failure : undefined;
+    if (outcome.kind === 'next') {
+      try {
+        return applyRequest(config, outcome.value);
+      } catch (encoding) {
+        failure = encoding;
+      }
+    }
+    throw await failWith(chain, ClientError.fromFailure(failure, outcome.value));
   });
 
   const onAnswer = async (answer: AxiosResponse): Promise<HttpResponse> => {

@@ -261,4 +261,23 @@ describe('client errors', () => {
       ]);
     },
   );
+
+  it('fails a body that cannot be encoded with a client error that knows its request', async () => {
+    const seen = captureRequests('post', 'api/x');
+    const failure = new Error('cannot encode');
+    const body = {
+      bad: {
+        toJSON: () => {
+          throw failure;
+        },
+      },
+    } as unknown as RequestData;
+
+    const error = await clientFailureOf(client().post('api/x', body));
+
+    expect(error.error).toBe(failure);
+    expect(seen).toHaveLength(0);
+    expect(kit.lines).toContain('\nonError---------->');
+    expect(reportLines(kit.lines)).toContain('║ 请求URL: http://shop.test/tool/api/x');
+  });
 });
