@@ -32,22 +32,38 @@ type Declared<R, T extends Table> = [Exclude<keyof T, keyof R>] extends [never]
  */
 const realMarks = new WeakMap<object, Map<string, number>>();
 
-function readContext(marks: Map<string, number>, name: string, key: string): ReadContext {
-  return { key, markReal: (value) => marks.set(name, value) };
+/** One context per record read, moved from field to field, so a list answer allocates little. */
+class RecordReadContext implements ReadContext {
+  key = '';
+  name = '';
+  marks: Map<string, number> | undefined;
+
+  markReal(value: number): void {
+    (this.marks ??= new Map()).set(this.name, value);
+  }
 }
 
-function writeContext(marks: Map<string, number> | undefined, name: string): WriteContext {
-  return { wasReadAsReal: (value) => marks !== undefined && marks.get(name) === value };
+class RecordWriteContext implements WriteContext {
+  name = '';
+
+  constructor(private readonly marks: Map<string, number> | undefined) {}
+
+  wasReadAsReal(value: number): boolean {
+    return this.marks !== undefined && this.marks.get(this.name) === value;
+  }
 }
 
 function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
   const object = asJsonObject(json, what);
   const fields = target as Record<string, unknown>;
-  const marks = new Map<string, number>();
+  const at = new RecordReadContext();
   for (const name in table) {
-    fields[name] = table[name].read(object, readContext(marks, name, table[name].key));
+    const spec = table[name];
+    at.name = name;
+    at.key = spec.key;
+    fields[name] = spec.read(object, at);
   }
-  if (marks.size > 0) realMarks.set(target, marks);
+  if (at.marks) realMarks.set(target, at.marks);
   return target as Fields<T>;
 }
 
@@ -70,11 +86,12 @@ export function readFields<T extends Table>(table: T, json: unknown, what: strin
 /** Writes the table's keys in table order. */
 export function writeRecord<T extends Table>(record: Fields<T>, table: T): JsonObject {
   const fields = record as Record<string, unknown>;
-  const marks = realMarks.get(record);
+  const at = new RecordWriteContext(realMarks.get(record));
   const json: JsonObject = {};
   for (const name in table) {
     const spec = table[name];
-    const value = spec.write(fields[name], writeContext(marks, name));
+    at.name = name;
+    const value = spec.write(fields[name], at);
     if (value !== undefined) json[spec.key] = value;
   }
   return json;

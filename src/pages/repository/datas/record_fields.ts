@@ -35,10 +35,13 @@ export interface FieldSpec<V> {
 
 const isUnset = (value: unknown): value is null | undefined => value === undefined || value === null;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// The record engine has already checked `json` to be an object, so no second check here.
 export const fromKey =
   (key: string): Source =>
   (json) =>
-    readKey(json, key);
+    hasOwn.call(json, key) ? json[key] : undefined;
 
 /** The first source whose value is present and not null. */
 export const firstOf =

@@ -5,6 +5,7 @@ import { asJsonObject, jsonTypeName } from '../../../utils/strict_read';
 /** A JSON value that is present and not null. */
 export type PresentJson = NonNullable<JsonValue>;
 
+/** Read before any nested record is read: one context may move on to the next field afterwards. */
 export interface ReadContext {
   /** The key a failure names. */
   readonly key: string;
@@ -41,12 +42,16 @@ export function refused(key: string, expected: string, value: unknown): TypeErro
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A number held in a text: an integer when it is one, else a real, else nothing. */
+/**
+ * A number held in a text: an integer when it is one, else a real, else nothing. Text out of the
+ * number range ("1e400") holds no number: Infinity could not be written back as JSON.
+ */
 function parseNumberText(text: string, at: ReadContext): number | undefined {
-  if (INTEGER_TEXT.test(text)) return Number(text);
-  if (!REAL_TEXT.test(text)) return undefined;
+  const integer = INTEGER_TEXT.test(text);
+  if (!integer && !REAL_TEXT.test(text)) return undefined;
   const value = Number(text);
-  at.markReal(value);
+  if (!Number.isFinite(value)) return undefined;
+  if (!integer) at.markReal(value);
   return value;
 }
 
@@ -190,7 +195,7 @@ export function listOfValues<T>(element: Kind<T>): Kind<T[]> {
     read(value, at) {
       if (!Array.isArray(value)) throw refused(at.key, 'List', value);
       return value.map((item, index) => {
-        const elementAt = { key: `${at.key}[${index}]`, markReal: at.markReal };
+        const elementAt = { key: `${at.key}[${index}]`, markReal: (real: number) => at.markReal(real) };
         const read = item === null ? undefined : element.read(item, elementAt);
         if (read === undefined) throw refused(elementAt.key, 'a value', item);
         return read;
