@@ -1,0 +1,255 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useMounted } from '../common_ui/use_mounted';
+import { dismissAllToasts, getToastSnapshot, showToast } from '../common_ui/toast/toast_store';
+import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
+import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
+import { renderNavigator } from './navigator_test_support';
+import { usePopGuard } from './route_entry';
+import { RouteUtils } from './route_utils';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <h1>{label}</h1>
+      <button onClick={() => setCount(count + 1)}>{`${label} 点了 ${count} 次`}</button>
+    </div>
+  );
+}
+
+function FormPage() {
+  return (
+    <div>
+      <h1>表单</h1>
+      <button onClick={() => RouteUtils.pop(true)}>提交</button>
+    </div>
+  );
+}
+
+// By text: a covered page's headings are hidden from the accessibility tree.
+const heading = (name: string) => screen.queryByText(name, { selector: 'h1' });
+// antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.
+const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('RouteUtils.push', () => {
+  it('settles with the value the page closes with', async () => {
+    const user = userEvent.setup();
+    renderNavigator(<Counter label="首页" />);
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = RouteUtils.push<boolean>(<FormPage />);
+    });
+    await user.click(await screen.findByRole('button', { name: '提交' }));
+    await expect(result).resolves.toBe(true);
+    await waitFor(() => expect(heading('表单')).not.toBeInTheDocument());
+  });
+
+  it('settles with undefined when the back key closes the page', async () => {
+    const shell = renderNavigator(<Counter label="首页" />);
+    let result: Promise<boolean | undefined> = Promise.resolve(true);
+    act(() => {
+      result = RouteUtils.push<boolean>(<FormPage />);
+    });
+    act(() => shell.pressBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(shell.exits).toBe(0);
+  });
+});
+
+describe('the stack', () => {
+  it('keeps a covered page mounted and hidden, with its state, until it is uncovered', async () => {
+    const user = userEvent.setup();
+    const shell = renderNavigator(<Counter label="首页" />);
+    await user.click(screen.getByRole('button', { name: '首页 点了 0 次' }));
+    act(() => void RouteUtils.push(<Counter label="详情" />));
+
+    await waitFor(() => expect(heading('首页')).not.toBeVisible());
+    expect(screen.getByText('首页 点了 1 次')).toBeInTheDocument();
+    expect(heading('详情')).toBeVisible();
+
+    act(() => shell.pressBack());
+    await waitFor(() => expect(heading('详情')).not.toBeInTheDocument());
+    expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeVisible();
+  });
+
+  it('leaves the app on the back key at the root', async () => {
+    const shell = renderNavigator(<Counter label="首页" />);
+    act(() => shell.pressBack());
+    await waitFor(() => expect(shell.exits).toBe(1));
+    expect(heading('首页')).toBeVisible();
+  });
+
+  it('pushAndRemoveUtil leaves a fresh tab shell alone on the stack', async () => {
+    const shell = renderNavigator(<Counter label="首页" />);
+    let below: Promise<unknown> = Promise.resolve('open');
+    act(() => {
+      below = RouteUtils.push(<Counter label="详情" />);
+    });
+    act(() => RouteUtils.pushAndRemoveUtil());
+
+    await waitFor(() => expect(heading('首页')).not.toBeInTheDocument());
+    expect(heading('详情')).not.toBeInTheDocument();
+    expect(heading('TabPage')).toBeVisible();
+    await expect(below).resolves.toBeUndefined();
+    expect(RouteUtils.canPop()).toBe(false);
+    act(() => shell.pressBack());
+    await waitFor(() => expect(shell.exits).toBe(1));
+  });
+
+  it('pushes links handed to the app on top, the launch link first', async () => {
+    const shell = renderNavigator(
+      <Counter label="首页" />,
+      new FakeAppShell('https://pumancang.example/shop/88-corner'),
+    );
+    expect(await screen.findByText('id: 88')).toBeVisible();
+
+    act(() => shell.openUrl('https://pumancang.example/rentview/123-some-title?from=wx'));
+    expect(await screen.findByText('id: 123')).toBeVisible();
+    act(() => shell.pressBack());
+    await waitFor(() => expect(screen.queryByText('id: 123')).not.toBeInTheDocument());
+    expect(screen.getByText('id: 88')).toBeVisible();
+  });
+});
+
+describe('usePopGuard', () => {
+  function GuardedPage({ guard }: { guard: () => boolean | Promise<boolean> }) {
+    usePopGuard(guard);
+    return <h1>编辑</h1>;
+  }
+
+  it('keeps the page while its guard says no', async () => {
+    const shell = renderNavigator(<Counter label="首页" />);
+    const guard = vi.fn(() => false);
+    act(() => void RouteUtils.push(<GuardedPage guard={guard} />));
+    act(() => shell.pressBack());
+    await waitFor(() => expect(guard).toHaveBeenCalledTimes(1));
+    expect(heading('编辑')).toBeVisible();
+    expect(shell.exits).toBe(0);
+  });
+
+  it('asks through a dialog on the stack: back closes the dialog, "离开" closes the page', async () => {
+    const user = popupUser();
+    const shell = renderNavigator(<Counter label="首页" />);
+    const askToLeave = async () =>
+      (await showActionDialogRoute({
+        content: '确定离开吗？',
+        actions: [
+          { key: 'stay', text: '取消' },
+          { key: 'leave', text: '离开', danger: true },
+        ],
+      })) === 'leave';
+    act(() => void RouteUtils.push(<GuardedPage guard={askToLeave} />));
+
+    act(() => shell.pressBack());
+    expect(await screen.findByText('确定离开吗？')).toBeVisible();
+    act(() => shell.pressBack());
+    await waitFor(() => expect(screen.queryByText('确定离开吗？')).not.toBeInTheDocument());
+    expect(heading('编辑')).toBeVisible();
+
+    act(() => shell.pressBack());
+    await user.click(await screen.findByRole('button', { name: '离开' }));
+    await waitFor(() => expect(heading('编辑')).not.toBeInTheDocument());
+    expect(heading('首页')).toBeVisible();
+  });
+});
+
+describe('sheets on the stack', () => {
+  it('closes an open sheet before the page below it', async () => {
+    const shell = renderNavigator(<Counter label="首页" />);
+    let pageResult: Promise<unknown> = Promise.resolve('open');
+    let sheetResult: Promise<string | undefined> = Promise.resolve('open');
+    act(() => {
+      pageResult = RouteUtils.push(<Counter label="详情" />);
+    });
+    act(() => {
+      sheetResult = showSheetRoute<string>((close) => <button onClick={() => close('选中')}>选项</button>);
+    });
+    expect(await screen.findByRole('button', { name: '选项' })).toBeVisible();
+
+    act(() => shell.pressBack());
+    await expect(sheetResult).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('button', { name: '选项' })).not.toBeInTheDocument());
+    expect(heading('详情')).toBeVisible();
+
+    act(() => shell.pressBack());
+    await expect(pageResult).resolves.toBeUndefined();
+  });
+
+  it('settles with the value the sheet closes with, and RouteUtils.pop closes the sheet first', async () => {
+    const user = popupUser();
+    renderNavigator(<Counter label="首页" />);
+    let picked: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = showSheetRoute<string>((close) => <button onClick={() => close('选中')}>选项</button>);
+    });
+    await user.click(await screen.findByRole('button', { name: '选项' }));
+    await expect(picked).resolves.toBe('选中');
+
+    let dismissed: Promise<string | undefined> = Promise.resolve('open');
+    act(() => {
+      dismissed = showSheetRoute<string>(() => <p>说明</p>);
+    });
+    await screen.findByText('说明');
+    act(() => RouteUtils.pop());
+    await expect(dismissed).resolves.toBeUndefined();
+    expect(heading('首页')).toBeVisible();
+  });
+});
+
+describe('useMounted', () => {
+  function LoadingPage({ load }: { load: () => Promise<void> }) {
+    const mounted = useMounted();
+    const run = async () => {
+      await load();
+      if (mounted()) showToast('加载完成');
+    };
+    return <button onClick={() => void run()}>加载</button>;
+  }
+
+  const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === 'text' ? [toast.text] : []));
+
+  afterEach(() => act(() => dismissAllToasts()));
+
+  it.each([
+    ['covered by another page', () => void RouteUtils.push(<Counter label="详情" />), ['加载完成']],
+    ['closed', () => RouteUtils.pop(), []],
+  ])(
+    'lets an action finish on a page that was %s meanwhile only while it is on the stack',
+    async (_, meanwhile, toasts) => {
+      const user = userEvent.setup();
+      renderNavigator(<Counter label="首页" />);
+      let finish: () => void = () => {};
+      const load = () => new Promise<void>((resolve) => (finish = resolve));
+      act(() => void RouteUtils.push(<LoadingPage load={load} />));
+      await user.click(await screen.findByRole('button', { name: '加载' }));
+
+      act(() => meanwhile());
+      await act(async () => finish());
+      expect(toastTexts()).toEqual(toasts);
+    },
+  );
+});
+
+describe('the browser back button', () => {
+  it('closes the top route and leaves the history as it found it', async () => {
+    const startLength = window.history.length;
+    renderNavigator(<Counter label="首页" />, new FakeAppShell(), true);
+    act(() => void RouteUtils.push(<Counter label="详情" />));
+    await waitFor(() => expect(window.history.length).toBe(startLength + 1));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(heading('详情')).not.toBeInTheDocument());
+    expect(heading('首页')).toBeVisible();
+
+    act(() => void RouteUtils.push(<FormPage />));
+    await userEvent.click(await screen.findByRole('button', { name: '提交' }));
+    await waitFor(() => expect(window.history.state).toBeNull());
+  });
+});

@@ -1,0 +1,125 @@
+import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import type { AppShell } from '../platform/app_shell/app_shell';
+import { defaultAppShell } from '../platform/app_shell/default_app_shell';
+import { clearActiveStack, setActiveStack } from './active_stack';
+import { BrowserHistorySync } from './browser_history';
+import { layerStates, PageStack, type LayerState, type PageRoute } from './page_stack';
+import { RouteEntryContext, RouteOpenContext } from './route_entry';
+import { routeNameFromUrl } from './start_route';
+import './navigator.css';
+
+export interface NavigatorProps {
+  /** The routes to start with, the root first; read once. */
+  initialRoutes: readonly PageRoute[];
+  /** Turns a link handed to the app (its path and query) into a route. */
+  generateRoute: (name: string) => PageRoute;
+  appShell?: AppShell;
+  /** Lets the browser's back button close the top route. */
+  followBrowserHistory?: boolean;
+  transitionMs?: number;
+}
+
+interface RouteLayerProps extends LayerState {
+  stack: PageStack;
+  zIndex: number;
+  transitionMs: number;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  covered,
+  open,
+  stack,
+  zIndex,
+  transitionMs,
+}: RouteLayerProps) {
+  const handle = useMemo(() => ({ stack, key: entry.key }), [stack, entry.key]);
+  const classes = [entry.kind === 'page' ? 'pmc-route-page' : 'pmc-route-overlay'];
+  if (entry.kind === 'page' && entry.phase === 'entering') classes.push('pmc-route-entering');
+  if (entry.kind === 'page' && entry.phase === 'leaving') classes.push('pmc-route-leaving');
+  // Hidden, not unmounted: covered pages keep their state and scroll position.
+  const style: CSSProperties = {
+    zIndex,
+    animationDuration: `${transitionMs}ms`,
+    visibility: covered ? 'hidden' : undefined,
+  };
+  return (
+    <div className={classes.join(' ')} style={style} data-route-name={entry.name}>
+      <RouteEntryContext.Provider value={handle}>
+        <RouteOpenContext.Provider value={open}>{entry.content}</RouteOpenContext.Provider>
+      </RouteEntryContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * The app's navigator: one stack of pages, dialogs and sheets. Back requests
+ * from the device and from the browser close the top entry; on the root the
+ * device's back key leaves the app.
+ */
+export function Navigator({
+  initialRoutes,
+  generateRoute,
+  appShell = defaultAppShell(),
+  followBrowserHistory = true,
+  transitionMs = 300,
+}: NavigatorProps) {
+  const [stack] = useState(() => {
+    const created = new PageStack({ transitionMs });
+    created.start(initialRoutes);
+    return created;
+  });
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => {
+    setActiveStack(stack);
+    return () => clearActiveStack(stack);
+  }, [stack]);
+
+  useEffect(() => {
+    if (!followBrowserHistory) return undefined;
+    const history = new BrowserHistorySync(window, () => {
+      void stack.back().then(() => history.sync(stack.canPop()));
+    });
+    const detach = history.attach();
+    const unsubscribe = stack.subscribe(() => history.sync(stack.canPop()));
+    history.sync(stack.canPop());
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [stack, followBrowserHistory]);
+
+  useEffect(() => {
+    let active = true;
+    const openLink = (url: string) => void stack.push(generateRoute(routeNameFromUrl(url)));
+    const removeBack = appShell.addBackListener(() => {
+      void stack.back().then((outcome) => {
+        if (outcome === 'atRoot' && active) appShell.exitApp();
+      });
+    });
+    const removeUrlOpen = appShell.addUrlOpenListener(openLink);
+    void appShell.launchUrl().then((url) => {
+      if (url && active) openLink(url);
+    });
+    return () => {
+      active = false;
+      removeBack();
+      removeUrlOpen();
+    };
+  }, [stack, appShell, generateRoute]);
+
+  return (
+    <div className="pmc-navigator">
+      {layerStates(entries).map((layer, index) => (
+        <RouteLayer
+          key={layer.entry.key}
+          {...layer}
+          stack={stack}
+          zIndex={index + 1}
+          transitionMs={transitionMs}
+        />
+      ))}
+    </div>
+  );
+}
