@@ -30,7 +30,10 @@ export class NotificationItem implements NotificationItemFields {
   id: number;
   title: string;
   content: string;
-  /** "shop_approval", "shop_rejection", "verification_approval", "verification_rejection", "blacklist", "blacklist_removal". */
+  /**
+   * "shop_approval", "shop_rejection", "verification_approval", "verification_rejection",
+   * "blacklist" or "blacklist_removal".
+   */
   type: string;
   isRead: boolean;
   createdAt: Date;

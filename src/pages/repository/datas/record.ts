@@ -19,7 +19,7 @@ export type Fields<T extends Table> = { [K in OptionalNames<T>]?: ValueOf<T[K]> 
   [K in Exclude<keyof T, OptionalNames<T>>]: ValueOf<T[K]>;
 };
 
-/** Names the table's fields that a record class forgot to declare (optional fields may be left out of `implements`). */
+/** Names the table's fields a record class forgot to declare (`implements` lets optional ones out). */
 type Declared<R, T extends Table> = [Exclude<keyof T, keyof R>] extends [never]
   ? unknown
   : { undeclaredFields: Exclude<keyof T, keyof R> };

@@ -5,7 +5,7 @@ import { asJsonObject, jsonTypeName } from '../../../utils/strict_read';
 /** A JSON value that is present and not null. */
 export type PresentJson = NonNullable<JsonValue>;
 
-/** Read before any nested record is read: one context may move on to the next field afterwards. */
+/** Kinds take `key` before reading any nested record: the engine moves one context from field to field. */
 export interface ReadContext {
   /** The key a failure names. */
   readonly key: string;

@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../../../utils/json';
 import { readRecord, writeRecord, type Fields } from './record';
 import { field } from './record_fields';
 
-/** The members every own-post summary answers, so a row can be shown and refreshed without knowing its kind. */
+/** The members every own-post summary answers, so a row is shown and refreshed without knowing its kind. */
 export interface OwnPostSummary {
   id?: number;
   title?: string;
