@@ -1,12 +1,20 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { FaultPlan, faultReply } from './control/faults';
+import { registerControl } from './control/control_routes';
+import { RequestLog } from './control/request_log';
 import { corsHeaders } from './core/cors';
+import { Refusal } from './core/refusal';
 import { notFound, refuse, writeReply, type Reply } from './core/respond';
-import type { DemoRequest } from './core/router';
-import { buildRouter } from './routes';
+import { Router, type DemoRequest } from './core/router';
+import { PictureStore } from './pictures/picture_store';
+import { buildAppRouter } from './routes';
+import { seedDb } from './seed/seed';
+import { DemoState } from './store/state';
 
 export const BASE_PATH = '/tool/';
+const CONTROL_PREFIX = '__demo/';
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 3100;
 // Pictures and forms stay well below this; anything larger is refused rather than buffered.
@@ -38,11 +46,29 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   });
 }
 
+/** Where the client reached us: the Host header when it is a plain host[:port], else our own address. */
+function requestOrigin(req: IncomingMessage, port: number): string {
+  const forwardedHost = req.headers['x-forwarded-host'];
+  const host =
+    (typeof forwardedHost === 'string' ? forwardedHost.split(',')[0]!.trim() : undefined) ?? req.headers.host;
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return host && /^[\w.-]+(:\d{1,5})?$/.test(host) ? `${proto}://${host}` : `http://${HOST}:${port}`;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export async function startDemoService({
   port = DEFAULT_PORT,
   log = true,
 }: DemoServiceOptions = {}): Promise<DemoService> {
-  const router = buildRouter();
+  const pictures = new PictureStore();
+  const state = new DemoState(seedDb(pictures, Date.now()), pictures);
+  const faults = new FaultPlan();
+  const requestLog = new RequestLog();
+  const appRouter = buildAppRouter(state);
+  const controlRouter = new Router();
+  registerControl(controlRouter, { state, faults, log: requestLog });
+  let boundPort = port;
 
   async function answer(req: IncomingMessage, url: URL): Promise<Reply> {
     if (req.method === 'OPTIONS') return { status: 204 };
@@ -50,31 +76,51 @@ export async function startDemoService({
     if (body === null) return refuse(413, '请求内容过大');
     if (!url.pathname.startsWith(BASE_PATH)) return notFound();
     const path = url.pathname.slice(BASE_PATH.length);
-    const route = router.match(req.method ?? 'GET', path);
+    const method = req.method ?? 'GET';
+    const isControl = path.startsWith(CONTROL_PREFIX);
+    if (!isControl) {
+      requestLog.record(method, path, url.searchParams, req.headers, body);
+      const fault = faults.take(method, path);
+      if (fault) {
+        if (fault.delayMs > 0) await wait(fault.delayMs);
+        const planted = faultReply(fault);
+        if (planted) return planted;
+      }
+    }
+    const route = (isControl ? controlRouter : appRouter).match(method, path);
     if (!route) return notFound();
     const request: DemoRequest = {
-      method: req.method ?? 'GET',
+      method,
       path,
       query: url.searchParams,
       headers: req.headers,
       body,
       params: route.params,
+      origin: requestOrigin(req, boundPort),
     };
-    return route.handler(request);
+    try {
+      return await route.handler(request);
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(error.status, error.message, error.extra);
+      throw error;
+    }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = performance.now();
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    let url: URL;
     let reply: Reply;
     try {
+      url = new URL(req.url ?? '/', `http://${HOST}`);
       reply = await answer(req, url);
     } catch (error) {
       // A fault in one handler must never take the service down.
       console.error(error);
+      url ??= new URL('/', `http://${HOST}`);
       reply = refuse(500, '服务器内部错误');
     }
     reply = { ...reply, headers: { ...corsHeaders(req.headers), ...reply.headers } };
+    if (res.destroyed) return;
     writeReply(res, reply, req.method === 'HEAD');
     if (log) {
       const ms = (performance.now() - started).toFixed(1);
@@ -83,11 +129,12 @@ export async function startDemoService({
   }
 
   const server = createServer((req, res) => void handle(req, res));
+  server.on('clientError', (_error, socket) => socket.destroy());
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, HOST, () => resolve());
   });
-  const { port: boundPort } = server.address() as AddressInfo;
+  boundPort = (server.address() as AddressInfo).port;
   return {
     url: `http://${HOST}:${boundPort}${BASE_PATH}`,
     close: () =>

@@ -9,6 +9,8 @@ export interface DemoRequest {
   headers: IncomingHttpHeaders;
   body: Buffer;
   params: Record<string, string>;
+  /** Scheme and host the client reached the service at, for absolute addresses in answers. */
+  origin: string;
 }
 
 export type Handler = (request: DemoRequest) => Reply | Promise<Reply>;
@@ -19,7 +21,10 @@ interface Route {
   handler: Handler;
 }
 
-/** Paths like "api/rentals/:id": a ":name" segment matches any one non-empty segment. */
+/**
+ * Paths like "api/rentals/:id": a ":name" segment matches any one non-empty segment, and a last
+ * segment "*" matches the rest of the path (one segment or more), given as the param "*".
+ */
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -39,10 +44,14 @@ export class Router {
     const segments = path.split('/');
     let best: { handler: Handler; params: Record<string, string>; literals: number } | null = null;
     for (const route of this.routes) {
-      if (route.method !== wanted || route.segments.length !== segments.length) continue;
+      if (route.method !== wanted) continue;
+      const rest = route.segments[route.segments.length - 1] === '*';
+      const fixed = rest ? route.segments.length - 1 : route.segments.length;
+      if (rest ? segments.length <= fixed : segments.length !== fixed) continue;
       const params: Record<string, string> = {};
+      if (rest) params['*'] = segments.slice(fixed).join('/');
       let literals = 0;
-      const fits = route.segments.every((part, index) => {
+      const fits = route.segments.slice(0, fixed).every((part, index) => {
         const actual = segments[index];
         if (part.startsWith(':')) {
           if (!actual) return false;
