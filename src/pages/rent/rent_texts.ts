@@ -1,0 +1,30 @@
+/** Texts of a rental row: the rent with its unit and the area. */
+import { readDecimal } from './read_decimal';
+
+const wholeOrFixed = (value: number, digits: number): string =>
+  Number.isInteger(value) ? String(value) : value.toFixed(digits);
+
+export interface PriceText {
+  /** Shown in red bold; empty when the rent is absent or unreadable. */
+  readonly amount: string;
+  /** Shown after the amount; empty for "面议". */
+  readonly unit: string;
+}
+
+const TEN_THOUSAND = 10_000;
+const IN_TEN_THOUSANDS_FROM = 100_000;
+
+/** "面议" for a rent of 0; from 100,000 on in units of ten thousand ("万/月"); else "元/月". */
+export function priceText(rent: string | undefined): PriceText {
+  const value = readDecimal(rent);
+  if (value === undefined) return { amount: '', unit: '元/月' };
+  if (value === 0) return { amount: '面议', unit: '' };
+  if (value >= IN_TEN_THOUSANDS_FROM) return { amount: wholeOrFixed(value / TEN_THOUSAND, 1), unit: '万/月' };
+  return { amount: wholeOrFixed(value, 1), unit: '元/月' };
+}
+
+/** The area without "m²": whole numbers plain, others with two decimals, empty when unreadable. */
+export function areaText(area: string | undefined): string {
+  const value = readDecimal(area);
+  return value === undefined ? '' : wholeOrFixed(value, 2);
+}
