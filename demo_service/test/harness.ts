@@ -1,5 +1,8 @@
 import { parse } from 'lossless-json';
 import { startDemoService, type DemoService } from '../server';
+import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../seed/users';
+
+export { DEMO_ACCOUNTS, DEMO_SMS_CODE };
 
 /** A decoded answer where a real (85.0) stays apart from an integer (85). */
 export type Decoded = null | boolean | string | number | DecodedReal | Decoded[] | { [key: string]: Decoded };
@@ -17,44 +20,78 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
+  /** The decoded JSON body; null when the body is not JSON. */
   body: Decoded;
+  /** The body as plain JavaScript values, for reading fields. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test reads of arbitrary answer fields
+  data: any;
+}
+
+export interface CallOptions {
+  token?: string;
+  json?: unknown;
+  /** Raw JSON text, for reals such as 80.0 that JSON.stringify would write as 80. */
+  jsonText?: string;
+  form?: FormData;
+  headers?: Record<string, string>;
 }
 
 export interface Client {
   service: DemoService;
-  call(
-    method: string,
-    path: string,
-    options?: { token?: string; json?: unknown; form?: FormData },
-  ): Promise<Answer>;
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   get(path: string, token?: string): Promise<Answer>;
+  /** Signs in with a password and returns the token. */
+  login(username: string, password: string): Promise<string>;
+  control(path: string, json?: unknown): Promise<Answer>;
 }
 
 export async function startClient(): Promise<Client> {
   const service = await startDemoService({ port: 0, log: false });
-  async function call(
-    method: string,
-    path: string,
-    options: { token?: string; json?: unknown; form?: FormData } = {},
-  ): Promise<Answer> {
-    const headers: Record<string, string> = {};
+  async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: string | FormData | undefined;
-    if (options.json !== undefined) {
+    if (options.json !== undefined || options.jsonText !== undefined) {
       headers['content-type'] = 'application/json';
-      body = JSON.stringify(options.json);
+      body = options.jsonText ?? JSON.stringify(options.json);
     } else if (options.form) {
       body = options.form;
     }
     const response = await fetch(service.url + path, { method, headers, body });
     const text = await response.text();
     let decoded: Decoded = null;
+    let data: unknown = null;
     try {
       decoded = text ? decode(text) : null;
+      data = text ? JSON.parse(text) : null;
     } catch {
       decoded = null;
     }
-    return { status: response.status, headers: response.headers, text, body: decoded };
+    return { status: response.status, headers: response.headers, text, body: decoded, data };
   }
-  return { service, call, get: (path, token) => call('GET', path, { token }) };
+  async function login(username: string, password: string): Promise<string> {
+    const answer = await call('POST', 'api/auth/login', { json: { username, password } });
+    if (answer.status !== 200) throw new Error(`login failed: ${answer.text}`);
+    return answer.data.token as string;
+  }
+  return {
+    service,
+    call,
+    get: (path, token) => call('GET', path, { token }),
+    login,
+    control: (path, json) => call('POST', `__demo/${path}`, { json: json ?? {} }),
+  };
+}
+
+/** A small valid PNG, as a phone's picker would hand over (the app sends it as octet-stream). */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+export function pictureForm(name: string, count: number, texts: Array<[string, string]> = []): FormData {
+  const form = new FormData();
+  for (const [key, value] of texts) form.append(key, value);
+  for (let n = 0; n < count; n += 1) form.append(name, new Blob([TINY_PNG]), `shop_${1700000000000 + n}.jpg`);
+  return form;
 }

@@ -1,0 +1,276 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, startClient, type Client } from './test/harness';
+
+const { normal, withPreferences } = DEMO_ACCOUNTS;
+
+let client: Client;
+let token: string;
+beforeAll(async () => {
+  client = await startClient();
+});
+beforeEach(async () => {
+  await client.control('reset');
+  token = await client.login(normal.username, normal.password);
+});
+afterAll(() => client.service.close());
+
+const call = (method: string, path: string, json?: unknown, who = token) =>
+  client.call(method, path, { json, token: who });
+
+describe('signed-in endpoints refuse guests', () => {
+  it.each([
+    ['GET', 'api/notifications'],
+    ['GET', 'api/notifications/unread-count'],
+    ['POST', 'api/notifications/read-all'],
+    ['GET', 'api/favorites'],
+    ['POST', 'api/favorites'],
+    ['GET', 'api/history'],
+    ['DELETE', 'api/history'],
+    ['GET', 'api/preferences'],
+    ['PUT', 'api/preferences'],
+    ['POST', 'api/preferences/behavior'],
+    ['GET', 'api/preferences/recommendations'],
+    ['GET', 'api/users/posts?userId=3'],
+  ])('%s %s', async (method, path) => {
+    const answer = await client.call(method, path, { token: 'expired-token' });
+    expect(answer.status).toBe(401);
+    expect(answer.data).toEqual({ success: false, message: '请先登录' });
+  });
+});
+
+describe('notifications', () => {
+  const list = async (unreadOnly = false) =>
+    (await client.get(`api/notifications?page=1&limit=10&unreadOnly=${unreadOnly}`, token)).data.data;
+  const count = async () => (await client.get('api/notifications/unread-count', token)).data.count;
+
+  it('has every type, filters unread ones, and counts them', async () => {
+    const all = await list();
+    expect(new Set(all.notifications.map((item: { type: string }) => item.type))).toEqual(
+      new Set([
+        'shop_approval',
+        'shop_rejection',
+        'verification_approval',
+        'verification_rejection',
+        'blacklist',
+        'blacklist_removal',
+      ]),
+    );
+    const unread = await list(true);
+    expect(unread.notifications.every((item: { is_read: number }) => item.is_read === 0)).toBe(true);
+    expect(await count()).toBe(unread.notifications.length);
+    expect(unread.unreadCount).toBe(unread.notifications.length);
+  });
+
+  it('marks one and all read, clears read ones and deletes one', async () => {
+    const [first, second] = (await list(true)).notifications;
+    expect((await call('POST', `api/notifications/${first.id}/read`)).data.success).toBe(true);
+    expect((await list(true)).notifications.map((item: { id: number }) => item.id)).not.toContain(first.id);
+    expect((await call('DELETE', `api/notifications/${second.id}`)).data.success).toBe(true);
+    expect((await call('DELETE', `api/notifications/${second.id}`)).status).toBe(404);
+    expect((await call('POST', 'api/notifications/read-all')).data.success).toBe(true);
+    expect(await count()).toBe(0);
+    expect((await call('DELETE', 'api/notifications/clear-read')).data.success).toBe(true);
+    expect((await list()).notifications).toEqual([]);
+  });
+
+  it("does not touch another user's notification", async () => {
+    const other = await client.login(DEMO_ACCOUNTS.blacklisted.username, DEMO_ACCOUNTS.blacklisted.password);
+    const theirs = (await client.get('api/notifications', other)).data.data.notifications[0];
+    expect((await call('POST', `api/notifications/${theirs.id}/read`)).status).toBe(404);
+  });
+
+  it('the control API sets the unread count', async () => {
+    await client.control('unread', { username: normal.username, count: 12 });
+    expect(await count()).toBe(12);
+    expect((await list()).notifications).toHaveLength(10);
+    await client.control('unread', { username: normal.username, count: 0 });
+    expect(await count()).toBe(0);
+  });
+});
+
+describe('favourites and behaviour', () => {
+  it('adds a favourite once, lists it first, and removes it', async () => {
+    const rental = (await client.get('api/shop-rentals')).data.data.find(
+      (row: { user_id: number }) => row.user_id !== normal.id,
+    );
+    const add = () => call('POST', 'api/favorites', { type: 'rental', id: rental.id });
+    expect((await add()).data.success).toBe(true);
+    expect((await add()).status).toBe(409);
+    const favorites = (await client.get('api/favorites', token)).data.favorites;
+    expect(favorites[0]).toMatchObject({
+      item_id: rental.id,
+      type: 'rental',
+      rent: rental.rent,
+      area: rental.area,
+    });
+    expect((await call('DELETE', 'api/favorites', { type: 'rental', id: rental.id })).data.success).toBe(
+      true,
+    );
+    expect((await call('DELETE', 'api/favorites', { type: 'rental', id: rental.id })).status).toBe(404);
+    expect((await call('POST', 'api/favorites', { type: 'goods', id: rental.id })).status).toBe(400);
+  });
+
+  it('logs views, favourites and shares, for users and guests, and forgets a favourite behaviour', async () => {
+    const current = async (id: number) =>
+      (await client.get('api/shop-rentals?limit=100')).data.data.find((row: { id: number }) => row.id === id);
+    const before = (await client.get('api/shop-rentals')).data.data[0];
+    const rental = before;
+    expect(
+      (
+        await call('POST', 'api/preferences/behavior', {
+          rental_id: rental.id,
+          behavior_type: 1,
+          duration: 37,
+        })
+      ).data.success,
+    ).toBe(true);
+    expect(
+      (await call('POST', 'api/preferences/behavior', { rental_id: rental.id, behavior_type: 2 })).data
+        .success,
+    ).toBe(true);
+    const guest = { rental_id: rental.id, behavior_type: 4, user_id: 2, duration: 0 };
+    expect((await client.call('POST', 'api/preferences/guest/behavior', { json: guest })).data.success).toBe(
+      true,
+    );
+    const after = await current(rental.id);
+    expect(after.popularity - before.popularity).toBe(1 + 5 + 3);
+    expect(after.view_count - before.view_count).toBe(1);
+    const forgot = await call('DELETE', 'api/preferences/behavior/favorites', { rental_id: rental.id });
+    expect(forgot.data).toMatchObject({ success: true, deletedCount: 1 });
+    expect((await current(rental.id)).popularity).toBe(after.popularity - 5);
+  });
+
+  it.each([
+    [{ rental_id: 1, behavior_type: 9 }, 400],
+    [{ rental_id: '1', behavior_type: 1 }, 400],
+    [{ behavior_type: 1 }, 400],
+    [{ rental_id: 99999, behavior_type: 1 }, 404],
+  ])('refuses the behaviour %o', async (body, status) => {
+    expect((await call('POST', 'api/preferences/behavior', body)).status).toBe(status);
+  });
+});
+
+describe('history', () => {
+  it('records signed-in views of each kind, newest first, pages by 10, and clears', async () => {
+    await call('DELETE', 'api/history');
+    const rental = (await client.get('api/shop-rentals')).data.data[0];
+    const seeking = (await client.get('api/shop-seekings')).data.data[0];
+    const goods = (await client.get('api/used-goods')).data.data[0];
+    await client.get(`api/shop-rentals/${rental.id}`, token);
+    await client.get(`api/shop-seekings/${seeking.id}`, token);
+    await client.get(`api/used-goods/${goods.id}`, token);
+    await client.get(`api/shop-rentals/${rental.id}`);
+    const entries = (await client.get('api/history?limit=10&page=1', token)).data;
+    expect(
+      entries.data.map((entry: Record<string, unknown>) => [
+        entry.shop_rental_id,
+        entry.shop_seeking_id,
+        entry.used_goods_id,
+      ]),
+    ).toEqual([
+      [null, null, goods.id],
+      [null, seeking.id, null],
+      [rental.id, null, null],
+    ]);
+    expect(entries.data[2]).toMatchObject({
+      rental_title: rental.title,
+      rental_area: rental.area,
+      verification_status: rental.verification_status,
+    });
+    expect(entries.pagination).toEqual({ currentPage: 1, totalPages: 1, totalItems: 3, itemsPerPage: 10 });
+    expect((await call('DELETE', 'api/history')).data.success).toBe(true);
+    expect((await client.get('api/history', token)).data.data).toEqual([]);
+  });
+});
+
+describe('preferences and recommendations', () => {
+  it('keeps the stored preferences per user, reals as reals', async () => {
+    const picky = await client.login(withPreferences.username, withPreferences.password);
+    const stored = await client.get('api/preferences', picky);
+    expect(stored.text).toContain('"min_area":50.0');
+    expect(stored.data.data).toMatchObject({ shop_type: '临街商铺', has_flue: 1, district: '朝阳区' });
+    expect((await client.get('api/preferences', token)).data).toEqual({ success: true, data: {} });
+  });
+
+  it('saves what the preference page sends and refuses wrong types', async () => {
+    const jsonText =
+      '{"shop_type":null,"min_area":null,"max_area":80.0,"industry":"教育培训","business_status":null,"has_flue":2,"district":""}';
+    expect((await client.call('PUT', 'api/preferences', { jsonText, token })).data.success).toBe(true);
+    expect((await client.get('api/preferences', token)).text).toContain('"max_area":80.0');
+    for (const wrong of [
+      { has_flue: 5 },
+      { min_area: '五十' },
+      { district: 3 },
+      { min_area: 90.0, max_area: 10 },
+    ]) {
+      expect((await call('PUT', 'api/preferences', wrong)).status).toBe(400);
+    }
+  });
+
+  it('ranks the signed-in feed by the preferences, with real scores', async () => {
+    const picky = await client.login(withPreferences.username, withPreferences.password);
+    const feed = await client.get(
+      'api/preferences/recommendations?page=1&limit=10&city=%E5%85%A8%E5%9B%BD',
+      picky,
+    );
+    const scores = feed.data.data.map((item: { match_score: number }) => item.match_score);
+    expect(scores).toEqual([...scores].sort((a: number, b: number) => b - a));
+    expect(scores[0]).toBeGreaterThan(scores[scores.length - 1]);
+    expect(feed.text).toMatch(/"match_score":\d+\.\d/);
+    const beijing = await client.get(
+      'api/preferences/guest/recommendations?page=1&limit=10&city=%E5%8C%97%E4%BA%AC%E5%B8%82',
+    );
+    expect(beijing.data.data.every((item: { city: string }) => item.city === '北京市')).toBe(true);
+    expect(beijing.data.pagination).toMatchObject({ page: 1, limit: 10 });
+  });
+});
+
+describe('own posts, banners and the update package', () => {
+  it('lists own posts of every status, with used goods in the combined list', async () => {
+    const posts = (await client.get(`api/users/posts?userId=${normal.id}`, token)).data.data;
+    expect(new Set(posts.shopRentals.map((row: { status: number }) => row.status))).toEqual(
+      new Set([0, 1, 2]),
+    );
+    expect(posts.shopRentals.find((row: { status: number }) => row.status === 2).rejectReason).toEqual(
+      expect.any(String),
+    );
+    const goods = posts.allPosts.filter((row: { type: string }) => row.type === 'used_goods');
+    expect(goods).toEqual(posts.usedGoods);
+    expect((await client.get(`api/users/posts?userId=${withPreferences.id}`, token)).status).toBe(403);
+  });
+
+  it('answers the banners as {"success", "banners"} with pictures that load', async () => {
+    const banners = (await client.get('api/banners')).data.banners;
+    expect(banners.length).toBeGreaterThan(0);
+    const picture = await fetch(client.service.url + banners[0].image_url.slice(1));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each(['uploads/default/defaultshop.jpg', 'uploads/default/defaultgoods.jpg'])(
+    'serves the default picture %s',
+    async (path) => {
+      const picture = await fetch(client.service.url + path);
+      expect(picture.status).toBe(200);
+      expect(
+        Buffer.from(await picture.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+    },
+  );
+
+  it('offers a version above 1.01 whose package has the same length for HEAD and GET', async () => {
+    const offer = (await client.get('api/app/check-update?platform=android')).data.data;
+    const [major, minor] = offer.version.split('.').map(Number);
+    expect(major * 1000 + minor).toBeGreaterThan(1001);
+    expect(offer.downloadUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tool\//);
+    const head = await fetch(offer.downloadUrl, { method: 'HEAD' });
+    const length = Number(head.headers.get('content-length'));
+    expect(length).toBeGreaterThan(0);
+    const body = Buffer.from(await (await fetch(offer.downloadUrl)).arrayBuffer());
+    expect(body.length).toBe(length);
+    expect(body.subarray(0, 2).toString()).toBe('PK');
+    expect((await client.get('api/app/check-update')).status).toBe(400);
+  });
+});
