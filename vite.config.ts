@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cityOutlines } from './scripts/city_outlines/vite_plugin.js';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 3100);
 const proxy = { '/tool/': { target: `http://127.0.0.1:${demoPort}`, changeOrigin: false } };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cityOutlines()],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
   build: { outDir: 'dist', manifest: true, target: 'es2020', sourcemap: false },
