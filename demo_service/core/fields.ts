@@ -1,6 +1,6 @@
 // Typed reading of request fields, from a JSON object or from multipart text parts alike.
 // A field of the wrong type is refused with a 400 and a message naming it.
-import { isJsonObject, numberOf, Real, type Json, type JsonObject } from './json';
+import { isJsonObject, numberOf, type Json, type JsonObject } from './json';
 import type { FilePart, MultipartForm } from './multipart';
 import { badRequest } from './refusal';
 
@@ -121,5 +121,3 @@ export function asObject(value: Json): JsonObject {
   if (!isJsonObject(value)) throw badRequest('请求数据必须是JSON对象');
   return value;
 }
-
-export const isReal = (value: Json | undefined): value is Real => value instanceof Real;

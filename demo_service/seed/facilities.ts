@@ -1,10 +1,6 @@
 import { FACILITY_KEYS, type Facilities } from '../store/types';
 import type { SeededRandom } from './random';
 
-export function noFacilities(): Facilities {
-  return Object.fromEntries(FACILITY_KEYS.map((key) => [key, 0])) as Facilities;
-}
-
 export function randomFacilities(random: SeededRandom, probability: number): Facilities {
   return Object.fromEntries(
     FACILITY_KEYS.map((key) => [key, random.chance(probability) ? 1 : 0]),
