@@ -3,9 +3,9 @@
 import { real } from '../core/json';
 import { emptyDb, newId, type Db } from '../store/db';
 import type { PictureStore } from '../pictures/picture_store';
-import type { Rental } from '../store/types';
+import type { PostStatus, Rental, VerificationStatus } from '../store/types';
 import { makeNotification } from './notifications';
-import { PLACES } from './places';
+import { PLACES, type Place } from './places';
 import { SeededRandom } from './random';
 import { generateRental } from './rentals';
 import { generateSeeking } from './seekings';
@@ -21,42 +21,15 @@ export const DEFAULT_GOODS_PICTURE = '/uploads/default/defaultgoods.jpg';
 function seedOwnPosts(db: Db, pictures: PictureStore, random: SeededRandom, now: number) {
   const demo = DEMO_ACCOUNTS.normal.id;
   const [beijing, shanghai] = [PLACES[0]!, PLACES[1]!];
+  const own = (place: Place, status: PostStatus, verificationStatus: VerificationStatus, ageDays: number) =>
+    generateRental(db, pictures, random, now, { userId: demo, place, status, verificationStatus, ageDays });
+  // One of each state the "我的发布" page shows; the second was refreshed minutes ago.
   const rentals = {
-    verified: generateRental(db, pictures, random, now, {
-      userId: demo,
-      place: beijing,
-      status: 1,
-      verificationStatus: 1,
-      ageDays: 3,
-    }),
-    unverified: generateRental(db, pictures, random, now, {
-      userId: demo,
-      place: beijing,
-      status: 1,
-      verificationStatus: 0,
-      ageDays: 0.02,
-    }),
-    verifyFailed: generateRental(db, pictures, random, now, {
-      userId: demo,
-      place: shanghai,
-      status: 1,
-      verificationStatus: 2,
-      ageDays: 12,
-    }),
-    underReview: generateRental(db, pictures, random, now, {
-      userId: demo,
-      place: shanghai,
-      status: 0,
-      verificationStatus: 0,
-      ageDays: 1,
-    }),
-    rejected: generateRental(db, pictures, random, now, {
-      userId: demo,
-      place: beijing,
-      status: 2,
-      verificationStatus: 0,
-      ageDays: 20,
-    }),
+    verified: own(beijing, 1, 1, 3),
+    unverified: own(beijing, 1, 0, 0.02),
+    verifyFailed: own(shanghai, 1, 2, 12),
+    underReview: own(shanghai, 0, 0, 1),
+    rejected: own(beijing, 2, 0, 20),
   };
   db.rentals.push(...Object.values(rentals));
   const seekings = [
