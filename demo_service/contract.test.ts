@@ -115,6 +115,30 @@ describe('answers conform to the records', () => {
     expect(problems(answer.body, { success: 'flag!', [key]: { object: schema } })).toEqual([]);
   });
 
+  it('writes times as Beijing wall-clock texts without a zone', async () => {
+    const rental = (await client.get('api/shop-rentals')).data.data[0];
+    const notice = (await client.get('api/notifications', demoToken)).data.data.notifications[0];
+    for (const text of [rental.refresh_time, rental.created_at, notice.created_at]) {
+      expect(text).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
+    const created = await client.call('POST', 'api/shop-seekings', {
+      token: demoToken,
+      json: {
+        title: '求租',
+        province: '北京市',
+        city: '北京市',
+        industry: '其他',
+        requiredArea: 50,
+        contactName: '周',
+        contactPhone: '13800000001',
+      },
+    });
+    const detail = (await client.get(`api/shop-seekings/${created.data.shopSeekingId}`, demoToken)).data
+      .shopSeeking;
+    const beijingNow = Date.now() + 8 * 60 * 60 * 1000;
+    expect(Math.abs(Date.parse(`${detail.created_at.replace(' ', 'T')}Z`) - beijingNow)).toBeLessThan(60_000);
+  });
+
   it('password and SMS sign-in', async () => {
     const login = await client.call('POST', 'api/auth/login', {
       json: { username: 'demo', password: 'demo123' },

@@ -1,7 +1,7 @@
 import { ok } from '../core/respond';
 import type { Router } from '../core/router';
 import type { DemoState } from '../store/state';
-import { isoTime } from '../shapes/common';
+import { serviceTime } from '../shapes/common';
 
 /** Active banners in their order, as {"success", "banners"}. */
 export function registerBanners(router: Router, state: DemoState): void {
@@ -17,7 +17,7 @@ export function registerBanners(router: Router, state: DemoState): void {
           link_url: banner.linkUrl,
           sort_order: banner.sortOrder,
           is_active: banner.isActive,
-          created_at: isoTime(banner.createdAt),
+          created_at: serviceTime(banner.createdAt),
         })),
     }),
   );

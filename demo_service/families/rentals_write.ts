@@ -7,7 +7,7 @@ import type { Router } from '../core/router';
 import { newId } from '../store/db';
 import type { DemoState } from '../store/state';
 import type { Rental } from '../store/types';
-import { isoTime } from '../shapes/common';
+import { serviceTime } from '../shapes/common';
 import { rentalImage } from '../shapes/rental_shapes';
 import { ensureEditable, refreshPost, requireOwner, sendBackToReview } from './post_rules';
 import { readRentalFields } from './rental_fields';
@@ -103,6 +103,6 @@ export function registerRentalWrites(router: Router, state: DemoState): void {
     const rental = findRental(state, pathId(request.params.id, '商铺'));
     requireOwner(user, rental);
     refreshPost(state, rental);
-    return ok({ success: true, message: '刷新成功', refresh_time: isoTime(rental.refreshTime) });
+    return ok({ success: true, message: '刷新成功', refresh_time: serviceTime(rental.refreshTime) });
   });
 }

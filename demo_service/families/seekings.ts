@@ -7,7 +7,7 @@ import type { DemoRequest, Router } from '../core/router';
 import { newId } from '../store/db';
 import type { DemoState } from '../store/state';
 import type { Seeking } from '../store/types';
-import { isoTime } from '../shapes/common';
+import { serviceTime } from '../shapes/common';
 import { seekingDetail, seekingListItem } from '../shapes/seeking_shapes';
 import { recordView } from './history_log';
 import { pageOf, readPaging, totalPages } from './paging';
@@ -149,6 +149,6 @@ export function registerSeekings(router: Router, state: DemoState): void {
     const seeking = findSeeking(state, pathId(request.params.id, '寻铺'));
     requireOwner(user, seeking);
     refreshPost(state, seeking);
-    return ok({ success: true, message: '刷新成功', refresh_time: isoTime(seeking.refreshTime) });
+    return ok({ success: true, message: '刷新成功', refresh_time: serviceTime(seeking.refreshTime) });
   });
 }

@@ -7,7 +7,7 @@ import type { Router } from '../core/router';
 import { newId } from '../store/db';
 import type { DemoState } from '../store/state';
 import type { UsedGoods } from '../store/types';
-import { isoTime } from '../shapes/common';
+import { serviceTime } from '../shapes/common';
 import { usedGoodsItem } from '../shapes/used_goods_shapes';
 import { recordView } from './history_log';
 import { pageOf, readPaging, totalPages } from './paging';
@@ -161,6 +161,6 @@ export function registerUsedGoods(router: Router, state: DemoState): void {
     const goods = findGoods(state, pathId(request.params.id, '商品'));
     requireOwner(user, goods);
     refreshPost(state, goods);
-    return ok({ success: true, message: '刷新成功', refresh_time: isoTime(goods.refreshTime) });
+    return ok({ success: true, message: '刷新成功', refresh_time: serviceTime(goods.refreshTime) });
   });
 }

@@ -1,6 +1,6 @@
 import type { JsonOut } from '../core/json';
 import type { Notification, User } from '../store/types';
-import { isoTime } from './common';
+import { serviceTime } from './common';
 
 /** The "user" object of the login and profile answers. */
 export function userProfile(user: User): Record<string, JsonOut> {
@@ -13,7 +13,7 @@ export function userProfile(user: User): Record<string, JsonOut> {
     avatar: user.avatar,
     user_type: user.userType,
     is_blacklisted: user.isBlacklisted,
-    created_at: isoTime(user.createdAt),
+    created_at: serviceTime(user.createdAt),
   };
 }
 
@@ -24,7 +24,7 @@ export function notificationItem(notification: Notification): Record<string, Jso
     content: notification.content,
     type: notification.type,
     is_read: notification.isRead,
-    created_at: isoTime(notification.createdAt),
+    created_at: serviceTime(notification.createdAt),
     related_id: notification.relatedId,
     related_type: notification.relatedType,
     reason: notification.reason,

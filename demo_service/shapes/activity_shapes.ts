@@ -1,6 +1,6 @@
 import type { JsonOut } from '../core/json';
 import type { Favorite, HistoryEntry, Rental, Seeking, UsedGoods } from '../store/types';
-import { isoTime, mainPicture } from './common';
+import { serviceTime, mainPicture } from './common';
 
 export function favoriteItem(favorite: Favorite, rental: Rental): Record<string, JsonOut> {
   return {
@@ -12,7 +12,7 @@ export function favoriteItem(favorite: Favorite, rental: Rental): Record<string,
     rent: rental.rent,
     area: rental.area,
     transfer_fee: rental.transferFee,
-    created_at: isoTime(favorite.createdAt),
+    created_at: serviceTime(favorite.createdAt),
     verification_status: rental.verificationStatus,
     verification_reason: rental.verificationReason,
   };
@@ -29,7 +29,7 @@ export function historyItem(entry: HistoryEntry, post: ViewedPost): Record<strin
   const { rental, seeking, goods } = post;
   return {
     id: entry.id,
-    browse_time: isoTime(entry.browseTime),
+    browse_time: serviceTime(entry.browseTime),
     shop_rental_id: rental?.id ?? null,
     shop_seeking_id: seeking?.id ?? null,
     used_goods_id: goods?.id ?? null,

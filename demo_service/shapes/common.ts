@@ -1,9 +1,16 @@
 import type { JsonOut } from '../core/json';
 import { FACILITY_KEYS, type Facilities, type Picture, type PostStatus } from '../store/types';
 
-/** Times go out as ISO 8601 texts in UTC. */
-export const isoTime = (ms: number | null): string | null =>
-  ms === null ? null : new Date(ms).toISOString();
+const BEIJING_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/**
+ * Times go out as Beijing wall-clock texts without a zone ("2024-03-05 09:07:00"), as the platform's
+ * service writes them; the app reads such a text as local time.
+ */
+export function serviceTime(ms: number | null): string | null {
+  if (ms === null) return null;
+  return new Date(Math.round(ms) + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
 
 export function facilityKeys(facilities: Facilities): Record<string, JsonOut> {
   return Object.fromEntries(FACILITY_KEYS.map((key) => [key, facilities[key]]));

@@ -1,7 +1,7 @@
 // The summaries of a user's own posts; these keys are mostly camel case.
 import type { JsonOut } from '../core/json';
 import type { Rental, Seeking, UsedGoods } from '../store/types';
-import { STATUS_TEXT, isoTime, mainPicture } from './common';
+import { STATUS_TEXT, serviceTime, mainPicture } from './common';
 
 type Shape = Record<string, JsonOut>;
 
@@ -17,8 +17,8 @@ export function ownRental(rental: Rental): Shape {
     verificationStatus: rental.verificationStatus,
     verificationReason: rental.verificationReason,
     rejectReason: rental.rejectReason,
-    created_at: isoTime(rental.createdAt),
-    refresh_time: isoTime(rental.refreshTime),
+    created_at: serviceTime(rental.createdAt),
+    refresh_time: serviceTime(rental.refreshTime),
     type: 'shop_rental',
     statusText: STATUS_TEXT[rental.status],
   };
@@ -33,8 +33,8 @@ export function ownSeeking(seeking: Seeking): Shape {
     area: seeking.requiredArea,
     status: seeking.status,
     rejectReason: seeking.rejectReason,
-    created_at: isoTime(seeking.createdAt),
-    refresh_time: isoTime(seeking.refreshTime),
+    created_at: serviceTime(seeking.createdAt),
+    refresh_time: serviceTime(seeking.refreshTime),
     type: 'shop_seeking',
     statusText: STATUS_TEXT[seeking.status],
   };
@@ -52,8 +52,8 @@ export function ownUsedGoods(goods: UsedGoods): Shape {
     category: goods.category,
     status: goods.status,
     rejectReason: goods.rejectReason,
-    created_at: isoTime(goods.createdAt),
-    refresh_time: isoTime(goods.refreshTime),
+    created_at: serviceTime(goods.createdAt),
+    refresh_time: serviceTime(goods.refreshTime),
     type: 'used_goods',
     mainImage: mainPicture(goods.images),
     statusText: STATUS_TEXT[goods.status],
@@ -75,8 +75,8 @@ export function combinedEntry(
     category: post.kind === 'rental' ? post.item.shopType : post.item.industry,
     status: item.status,
     rejectReason: item.rejectReason,
-    created_at: isoTime(item.createdAt),
-    refresh_time: isoTime(item.refreshTime),
+    created_at: serviceTime(item.createdAt),
+    refresh_time: serviceTime(item.refreshTime),
     type: post.kind === 'rental' ? 'shop_rental' : 'shop_seeking',
     mainImage: post.kind === 'rental' ? mainPicture(post.item.images) : null,
     statusText: STATUS_TEXT[item.status],

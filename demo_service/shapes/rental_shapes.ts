@@ -1,7 +1,7 @@
 // Rentals as the list, detail and recommendation records read them, keys in their order.
 import { real, type JsonOut } from '../core/json';
 import type { Picture, Rental, User } from '../store/types';
-import { facilityKeys, isoTime, mainPicture } from './common';
+import { facilityKeys, serviceTime, mainPicture } from './common';
 
 type Shape = Record<string, JsonOut>;
 
@@ -32,11 +32,11 @@ function baseKeys(rental: Rental): Shape {
 
 function postingTimeKeys(rental: Rental): Shape {
   return {
-    refresh_time: isoTime(rental.refreshTime),
-    created_at: isoTime(rental.createdAt),
-    updated_at: isoTime(rental.updatedAt),
+    refresh_time: serviceTime(rental.refreshTime),
+    created_at: serviceTime(rental.createdAt),
+    updated_at: serviceTime(rental.updatedAt),
     is_sticky: rental.isSticky,
-    sticky_time: rental.isSticky ? isoTime(rental.refreshTime) : null,
+    sticky_time: rental.isSticky ? serviceTime(rental.refreshTime) : null,
   };
 }
 
@@ -46,7 +46,7 @@ export function rentalImage(rental: Rental, picture: Picture): Shape {
     shop_rental_id: rental.id,
     image_url: picture.url,
     is_main: picture.isMain,
-    created_at: isoTime(picture.createdAt),
+    created_at: serviceTime(picture.createdAt),
   };
 }
 
@@ -57,12 +57,12 @@ export function rentalListItem(rental: Rental, owner: User | undefined): Shape {
     ...facilityKeys(rental.facilities),
     ...postingTimeKeys(rental),
     status: rental.status,
-    reviewed_at: isoTime(rental.reviewedAt),
+    reviewed_at: serviceTime(rental.reviewedAt),
     reviewed_by: rental.reviewedBy,
     reject_reason: rental.rejectReason,
     verification_status: rental.verificationStatus,
     verification_reason: rental.verificationReason,
-    verified_at: isoTime(rental.verifiedAt),
+    verified_at: serviceTime(rental.verifiedAt),
     verified_by: rental.verifiedBy,
     online_status: rental.onlineStatus,
     main_image: mainPicture(rental.images),
@@ -83,7 +83,7 @@ export function rentalDetail(rental: Rental, owner: User | undefined, isFavorite
     ...facilityKeys(rental.facilities),
     status: rental.status,
     ...postingTimeKeys(rental),
-    reviewed_at: isoTime(rental.reviewedAt),
+    reviewed_at: serviceTime(rental.reviewedAt),
     reviewed_by: rental.reviewedBy,
     username: owner?.username ?? null,
     avatar: owner?.avatar ?? null,
@@ -102,12 +102,12 @@ export function recommendationItem(rental: Rental, matchScore: number): Shape {
     ...facilityKeys(rental.facilities),
     ...postingTimeKeys(rental),
     status: rental.status,
-    reviewed_at: isoTime(rental.reviewedAt),
+    reviewed_at: serviceTime(rental.reviewedAt),
     reviewed_by: rental.reviewedBy,
     reject_reason: rental.rejectReason,
     verification_status: rental.verificationStatus,
     verification_reason: rental.verificationReason,
-    verified_at: isoTime(rental.verifiedAt),
+    verified_at: serviceTime(rental.verifiedAt),
     verified_by: rental.verifiedBy,
     view_count: rental.viewCount,
     favorite_count: rental.favoriteCount,
@@ -118,7 +118,7 @@ export function recommendationItem(rental: Rental, matchScore: number): Shape {
       id: picture.id,
       url: picture.url,
       is_main: picture.isMain,
-      created_at: isoTime(picture.createdAt),
+      created_at: serviceTime(picture.createdAt),
     })),
   };
 }

@@ -1,6 +1,6 @@
 import type { JsonOut } from '../core/json';
 import type { Seeking, User } from '../store/types';
-import { facilityKeys, isoTime } from './common';
+import { facilityKeys, serviceTime } from './common';
 
 type Shape = Record<string, JsonOut>;
 
@@ -20,9 +20,9 @@ function leadingKeys(seeking: Seeking): Shape {
     wechat: seeking.wechat,
     description: seeking.description,
     status: seeking.status,
-    refresh_time: isoTime(seeking.refreshTime),
-    created_at: isoTime(seeking.createdAt),
-    updated_at: isoTime(seeking.updatedAt),
+    refresh_time: serviceTime(seeking.refreshTime),
+    created_at: serviceTime(seeking.createdAt),
+    updated_at: serviceTime(seeking.updatedAt),
     ...facilityKeys(seeking.facilities),
   };
 }
@@ -31,7 +31,7 @@ function leadingKeys(seeking: Seeking): Shape {
 export function seekingListItem(seeking: Seeking, owner: User | undefined): Shape {
   return {
     ...leadingKeys(seeking),
-    reviewed_at: isoTime(seeking.reviewedAt),
+    reviewed_at: serviceTime(seeking.reviewedAt),
     reviewed_by: seeking.reviewedBy,
     reject_reason: seeking.rejectReason,
     verification_status: 0,

@@ -1,6 +1,6 @@
 import type { JsonOut } from '../core/json';
 import type { UsedGoods, User } from '../store/types';
-import { isoTime, mainPicture } from './common';
+import { serviceTime, mainPicture } from './common';
 
 /** One used-goods item, in a list or as the "usedGoods" detail object (29 keys). */
 export function usedGoodsItem(
@@ -25,12 +25,12 @@ export function usedGoodsItem(
     contact_phone: goods.contactPhone,
     wechat: goods.wechat,
     status: goods.status,
-    refresh_time: isoTime(goods.refreshTime),
-    created_at: isoTime(goods.createdAt),
-    updated_at: isoTime(goods.updatedAt),
+    refresh_time: serviceTime(goods.refreshTime),
+    created_at: serviceTime(goods.createdAt),
+    updated_at: serviceTime(goods.updatedAt),
     is_sticky: goods.isSticky,
-    sticky_time: goods.isSticky ? isoTime(goods.refreshTime) : null,
-    reviewed_at: isoTime(goods.reviewedAt),
+    sticky_time: goods.isSticky ? serviceTime(goods.refreshTime) : null,
+    reviewed_at: serviceTime(goods.reviewedAt),
     reviewed_by: goods.reviewedBy,
     reject_reason: goods.rejectReason,
     main_image_url: mainPicture(goods.images),
@@ -42,7 +42,7 @@ export function usedGoodsItem(
       used_goods_id: goods.id,
       image_url: picture.url,
       is_main: picture.isMain,
-      created_at: isoTime(picture.createdAt),
+      created_at: serviceTime(picture.createdAt),
     })),
   };
 }
