@@ -1,0 +1,153 @@
+import { DioInstance } from '../../../http/dio_instance';
+import type { HttpResponse } from '../../../http/http_response';
+import type { JsonObject } from '../../../utils/json';
+import { debugLog } from '../../../utils/logger';
+import { asJsonObject, readKey } from '../../../utils/strict_read';
+import { LoginData } from '../datas/login_data';
+import {
+  authorisedOptions,
+  dataMap,
+  hasSuccess,
+  isClientError,
+  JSON_HEADER,
+  joinedMessage,
+  messageOr,
+} from './api_rules';
+import { failureText, OperationException, wrapFailure } from './operation_exception';
+
+/** The purpose a verification code is asked for. */
+export type VerificationAction = 'login' | 'register' | 'reset' | 'edit';
+
+/**
+ * Runs an operation whose refusals are its own exceptions, passed on as they
+ * are; a client error and every other failure get `prefix`.
+ */
+async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    if (failure instanceof OperationException) throw failure;
+    if (isClientError(failure)) throw new OperationException(prefix + joinedMessage(failure));
+    throw wrapFailure(prefix, failure);
+  }
+}
+
+/** A client error becomes an exception with its own message; other failures pass through. */
+async function clientMessageOnly<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    if (isClientError(failure)) throw new OperationException(failure.messageText);
+    throw failure;
+  }
+}
+
+/** Any status but 200, an enveloped answer's missing one included, is a refusal. */
+export function login(username: string, password: string): Promise<LoginData> {
+  return withPrefix('登录失败: ', async () => {
+    const { statusCode, data } = await DioInstance.instance.post('api/auth/login', { username, password });
+    if (statusCode !== 200) throw new OperationException(`登录失败: ${messageOr(data, '未知错误')}`);
+    return LoginData.fromJson(data);
+  });
+}
+
+/** The answer as the service sent it; the session judges it. */
+export function loginWithSMS(phone: string, code: string): Promise<JsonObject> {
+  return clientMessageOnly(async () => {
+    const { data } = await DioInstance.instance.post('api/auth/login-with-sms', {
+      phone,
+      verificationCode: code,
+    });
+    return dataMap(data);
+  });
+}
+
+const REGISTERED = new Set([200, 201]);
+
+export function register(
+  username: string,
+  password: string,
+  rePassword: string,
+  email: string,
+  phone: string,
+  wechat: string,
+  verificationCode: string,
+): Promise<JsonObject> {
+  return withPrefix('注册失败: ', async () => {
+    const body = { username, password, rePassword, email, phone, wechat, verificationCode };
+    const { statusCode, data } = await DioInstance.instance.post('api/auth/register', body);
+    if (statusCode === undefined || !REGISTERED.has(statusCode)) {
+      throw new OperationException(`注册失败: ${messageOr(data, '未知错误')}`);
+    }
+    return dataMap(data);
+  });
+}
+
+export function sendVerificationCode(phone: string, action: VerificationAction): Promise<JsonObject> {
+  return clientMessageOnly(async () => {
+    const { data } = await DioInstance.instance.post('api/auth/send-verification-code', { phone, action });
+    return dataMap(data);
+  });
+}
+
+export function checkPhoneRegistered(phone: string): Promise<JsonObject> {
+  return clientMessageOnly(async () => {
+    const { data } = await DioInstance.instance.get('api/auth/check-phone-registered', { phone });
+    return dataMap(data);
+  });
+}
+
+export function resetPassword(phone: string, code: string, newPassword: string): Promise<JsonObject> {
+  return clientMessageOnly(async () => {
+    const body = { phone, verificationCode: code, newPassword };
+    const { data } = await DioInstance.instance.post('api/auth/reset-password', body);
+    return dataMap(data);
+  });
+}
+
+export function changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
+  return clientMessageOnly(async () => {
+    const options = await authorisedOptions({ headers: JSON_HEADER });
+    const { statusCode, data } = await DioInstance.instance.post(
+      'api/auth/change-password',
+      { currentPassword, newPassword },
+      options,
+    );
+    if (statusCode !== 200) throw new OperationException(messageOr(data, '修改密码失败'));
+    return hasSuccess(data);
+  });
+}
+
+/** Never fails: the chain's authorisation step sends the token, and any failure gives false. */
+export async function logout(): Promise<boolean> {
+  try {
+    return hasSuccess((await DioInstance.instance.post('api/auth/logout')).data);
+  } catch (failure) {
+    const text = isClientError(failure) ? joinedMessage(failure) : failureText(failure);
+    debugLog(`退出登录失败: ${text}`);
+    return false;
+  }
+}
+
+function userOf({ statusCode, data }: HttpResponse): JsonObject | null {
+  if (statusCode !== 200) return null;
+  const user = readKey(data, 'user');
+  return user === undefined || user === null ? null : asJsonObject(user, '"user"');
+}
+
+/** The signed-in user's "user" object; none for any other status and for every failure. */
+export async function getUserInfo(): Promise<JsonObject | null> {
+  try {
+    return userOf(await DioInstance.instance.get('api/auth/me', undefined, await authorisedOptions()));
+  } catch (failure) {
+    debugLog(`获取用户信息失败: ${failureText(failure)}`);
+    return null;
+  }
+}
+
+export function updateProfile(fields: JsonObject): Promise<JsonObject> {
+  return clientMessageOnly(async () => {
+    const options = await authorisedOptions({ headers: JSON_HEADER });
+    return dataMap((await DioInstance.instance.put('api/auth/profile', fields, options)).data);
+  });
+}
