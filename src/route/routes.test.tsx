@@ -1,40 +1,45 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AboutUsPage } from '../pages/about_us/about_us_page';
+import { LoginPage } from '../pages/auth/login_page';
+import { PreferencePage } from '../pages/auth/preference_page';
+import { RegisterPage } from '../pages/auth/register_page';
+import { UserPage } from '../pages/auth/user_page';
+import { FindShopPage } from '../pages/find/find_page';
+import { FindViewPage } from '../pages/find/find_view_page';
+import { HistoryPage } from '../pages/history/history_page';
+import { MyCollectsPage } from '../pages/my_collects/my_collects_page';
+import { RentPage } from '../pages/rent/rent_page';
+import { RentViewPage } from '../pages/rent/rent_view_page';
+import { TabPage } from '../pages/tab_page';
 import { Routes } from './routes';
 
-function renderRoute(name?: string) {
-  const route = Routes.generateRoute(name);
-  render(<>{route.page}</>);
-  return route;
-}
-
 describe('Routes.generateRoute', () => {
-  it.each([
-    [undefined, 'TabPage', []],
-    ['/tab_page', 'TabPage', []],
-    ['/?page=login', 'LoginPage', []],
-    ['/user/register', 'RegisterPage', []],
-    ['/user/collections', 'MyCollectsPage', []],
-    ['/about_us_page', 'AboutUsPage', []],
-    ['/history_page', 'HistoryPage', []],
-    ['/user', 'UserPage', []],
-    ['/preference_page', 'PreferencePage', []],
-    ['/rentpage', 'RentPage', ['city: —']],
-    ['/findpage', 'FindShopPage', ['city: —', 'province: —']],
-    ['/rentview/123-some-title', 'RentViewPage', ['id: 123']],
-    ['/?page=findview&id=7', 'FindViewPage', ['id: 7']],
-  ])('%s builds %s with its arguments', (name, page, args) => {
-    const route = renderRoute(name);
-    expect(route.name).toBe(name ?? '/');
-    expect(screen.getByRole('heading', { name: page })).toBeInTheDocument();
-    expect(screen.queryAllByRole('listitem').map((item) => item.textContent)).toEqual(args);
+  it.each<[string | undefined, ReactElement]>([
+    [undefined, <TabPage />],
+    ['/tab_page', <TabPage />],
+    ['/?page=login', <LoginPage />],
+    ['/user/register', <RegisterPage />],
+    ['/user/collections', <MyCollectsPage />],
+    ['/about_us_page', <AboutUsPage />],
+    ['/history_page', <HistoryPage />],
+    ['/user', <UserPage />],
+    ['/preference_page', <PreferencePage />],
+    ['/rentpage', <RentPage />],
+    ['/findpage', <FindShopPage />],
+    ['/rentview/123-some-title', <RentViewPage id={123} />],
+    ['/?page=findview&id=7', <FindViewPage id={7} />],
+  ])('%s builds its page object, and its route carries the name', (name, page) => {
+    expect(Routes.generateRoute(name)).toEqual({ page, name: name ?? '/' });
   });
 
   it.each(['/home', '/?page=other&id=3', '%'])(
     '%j opens the fallback page, whose route carries no name',
     (name) => {
-      const route = renderRoute(name);
+      const route = Routes.generateRoute(name);
       expect(route.name).toBeUndefined();
+      render(<>{route.page}</>);
       expect(screen.getByText(`页面 ${name} 不存在`)).toBeInTheDocument();
     },
   );

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prepareGestures } from './gesture_test_support';
+import { RefreshController } from './refresh_controller';
+import { SmartRefreshWidget } from './smart_refresh';
+import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
+
+const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === 'text' ? [toast.text] : []));
+
+/** Drags the list down far enough to refresh and lets go, one event per render as on a device. */
+async function pullDown(target: Element) {
+  const touch = (clientY: number) => [{ identifier: 0, clientX: 10, clientY, target }];
+  const at = (y: number) => ({ touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) });
+  act(() => void fireEvent.touchStart(target, at(0)));
+  for (const y of [40, 120, 240, 400]) act(() => void fireEvent.touchMove(target, at(y)));
+  await act(
+    async () =>
+      void fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: touch(400) }),
+  );
+}
+
+function renderList({
+  onRefresh = async () => {},
+  onLoading = async () => {},
+  enablePullUp = true,
+  showRefreshToast = false,
+  items = [] as string[],
+} = {}) {
+  prepareGestures();
+  const controller = new RefreshController();
+  render(
+    <SmartRefreshWidget
+      controller={controller}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      enablePullUp={enablePullUp}
+      showRefreshToast={showRefreshToast}
+    >
+      <ul aria-label="列表">
+        {items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    </SmartRefreshWidget>,
+  );
+  return { controller, list: screen.getByRole('list', { name: '列表' }) };
+}
+
+afterEach(() => {
+  act(() => dismissAllToasts());
+  vi.restoreAllMocks();
+});
+
+describe('pull-down refresh', () => {
+  it('runs onRefresh on an empty list and shows "刷新完成" when asked to', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { list } = renderList({ onRefresh, enablePullUp: false, showRefreshToast: true });
+    await pullDown(list);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('刷新完成')).toBeInTheDocument();
+    expect(toastTexts()).toEqual(['刷新完成']);
+  });
+
+  it('shows "刷新失败: " and the failure, and no "刷新完成", when the refresh throws', async () => {
+    const onRefresh = vi.fn(async () => {
+      throw new Error('网络请求失败: timeout');
+    });
+    const { list } = renderList({ onRefresh, showRefreshToast: true });
+    await pullDown(list);
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(toastTexts()).toEqual(['刷新失败: 网络请求失败: timeout']);
+  });
+
+  it('keeps a failure the page reported itself, without "刷新完成"', async () => {
+    const { list, controller } = renderList({
+      onRefresh: async () => controller.refreshFailed(),
+      showRefreshToast: true,
+    });
+    await pullDown(list);
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('shows no toast after a successful refresh unless asked to', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { list } = renderList({ onRefresh });
+    await pullDown(list);
+    expect(await screen.findByText('刷新完成')).toBeInTheDocument();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('pull-up loading', () => {
+  // jsdom lays nothing out: give every element a layout parent so the footer counts as on screen.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with enablePullUp %s, a list whose end shows loads %d time(s)', async (enablePullUp, loads) => {
+    const onLoading = vi.fn(async () => controller.loadNoData());
+    const { controller } = renderList({ enablePullUp, onLoading });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('keeps the page\'s "no more data" and loads nothing more', async () => {
+    const onLoading = vi.fn(async () => {});
+    const { controller } = renderList({
+      onLoading: async () => {
+        await onLoading();
+        controller.loadNoData();
+      },
+      items: ['铺面一'],
+    });
+    expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('- 没有更多数据了 -')).toBeInTheDocument();
+  });
+
+  it('shows "加载失败: " and the failure, waits for a tap, then loads again', async () => {
+    const user = userEvent.setup();
+    const onLoading = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('超时'))
+      .mockImplementation(async () => controllerRef.controller?.loadNoData());
+    const controllerRef: { controller?: RefreshController } = {};
+    controllerRef.controller = renderList({ onLoading }).controller;
+
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
+    expect(toastTexts()).toEqual(['加载失败: 超时']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    await user.click(retry);
+    expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers loading again after a refresh, which starts the list anew', async () => {
+    const onLoading = vi.fn(async () => {});
+    const { controller, list } = renderList({
+      onLoading: async () => {
+        await onLoading();
+        controller.loadNoData();
+      },
+    });
+    expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
+    await pullDown(list);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,153 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import {
+  CheckOutline,
+  DownOutline,
+  ExclamationCircleOutline,
+  RedoOutline,
+  UpOutline,
+} from 'antd-mobile-icons';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { showToast } from './toast/toast_store';
+import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
+import { useMounted } from './use_mounted';
+import './smart_refresh.css';
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const headerHeight = 60;
+const resultHoldMs = 600;
+const loadResultHoldMs = 300;
+
+export interface SmartRefreshWidgetProps {
+  /** Owned by the page, which also reports its own outcomes through it. */
+  controller: RefreshController;
+  /** Loads the first page again. */
+  onRefresh: () => Promise<void>;
+  /** Loads the next page. */
+  onLoading: () => Promise<void>;
+  /** Offers pull-up loading; pull-down refresh is always on. */
+  enablePullUp: boolean;
+  /** Shows "刷新完成" after a successful refresh. */
+  showRefreshToast?: boolean;
+  children?: ReactNode;
+}
+
+function Status({ icon, text, onClick }: { icon?: ReactNode; text: string; onClick?: () => void }) {
+  return (
+    <div className="pmc-smart-refresh-status" onClick={onClick} role={onClick ? 'button' : undefined}>
+      {icon}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+const spinner = <SpinLoading style={{ '--size': '18px' }} color="#999" />;
+
+function Header({ status, result }: { status: PullStatus; result: RefreshHeaderState }) {
+  switch (status) {
+    case 'pulling':
+      return <Status icon={<DownOutline />} text="下拉刷新" />;
+    case 'canRelease':
+      return <Status icon={<RedoOutline />} text="释放刷新" />;
+    case 'refreshing':
+      return <Status icon={spinner} text="正在刷新..." />;
+    case 'complete':
+      return result === 'failed' ? (
+        <Status icon={<ExclamationCircleOutline />} text="刷新失败" />
+      ) : (
+        <Status icon={<CheckOutline />} text="刷新完成" />
+      );
+  }
+}
+
+function Footer({ state, onRetry }: { state: LoadFooterState; onRetry: () => void }) {
+  switch (state) {
+    case 'idle':
+      return <Status icon={<UpOutline />} text="上拉加载更多" />;
+    case 'loading':
+      return <Status icon={spinner} text="正在加载..." />;
+    case 'noMore':
+      return <Status text="- 没有更多数据了 -" />;
+    case 'failed':
+      return <Status icon={<ExclamationCircleOutline />} text="加载失败，点击重试" onClick={onRetry} />;
+  }
+}
+
+/** The text of a failure as its own `toString` gives it, or its message. */
+function failureText(failure: unknown): string {
+  if (failure instanceof Error && failure.toString === Error.prototype.toString) return failure.message;
+  return String(failure);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A list with pull-down refresh and, when enabled, loading more on reaching
+ * its end. The page's own reports to the controller stand; the widget reports
+ * the outcome only when the page did not, and a thrown failure always shows.
+ */
+export function SmartRefreshWidget({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullUp,
+  showRefreshToast = false,
+  children,
+}: SmartRefreshWidgetProps) {
+  const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const mounted = useMounted();
+  const loadingMore = useRef(false);
+
+  const handleRefresh = async () => {
+    controller.beginRefresh();
+    let failure: unknown;
+    let threw = false;
+    try {
+      await onRefresh();
+    } catch (error) {
+      threw = true;
+      failure = error;
+    }
+    const outcome = controller.endRefresh(threw);
+    if (!mounted()) return;
+    if (threw) showToast(`刷新失败: ${failureText(failure)}`, 2000);
+    else if (outcome === 'completed' && showRefreshToast) showToast('刷新完成', 1000);
+  };
+
+  const handleLoading = async () => {
+    if (loadingMore.current) return;
+    loadingMore.current = true;
+    controller.beginLoad();
+    try {
+      await onLoading();
+      controller.endLoad(false);
+    } catch (error) {
+      controller.endLoad(true);
+      if (mounted()) showToast(`加载失败: ${failureText(error)}`, 2000);
+    }
+    // Keeps the result readable before the next load can start.
+    await sleep(loadResultHoldMs);
+    loadingMore.current = false;
+  };
+
+  // Loads start by themselves only from a plain footer, never during a refresh.
+  const mayLoad = header !== 'refreshing' && (footer === 'idle' || footer === 'loading');
+
+  return (
+    <div className="pmc-smart-refresh">
+      <PullToRefresh
+        onRefresh={handleRefresh}
+        headHeight={headerHeight}
+        completeDelay={resultHoldMs}
+        renderText={(status) => <Header status={status} result={header} />}
+      >
+        {children}
+        {enablePullUp && (
+          <InfiniteScroll loadMore={handleLoading} hasMore={mayLoad} style={{ padding: 0 }}>
+            <Footer state={footer} onRetry={() => void handleLoading()} />
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
