@@ -5,6 +5,9 @@ import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { Navigator } from './navigator';
 import { Routes } from './routes';
 
+/** The gesture preparation under its earlier name. */
+export const stubPointerCapture = prepareGestures;
+
 /** Renders the app's navigator on `root`, without transitions, driven by a fake device. */
 export function renderNavigator(
   root: ReactElement,
