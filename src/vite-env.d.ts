@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   /** Absolute service address ending in "/tool/"; defaults to the page's origin + "/tool/". */
   readonly VITE_SERVICE_BASE_URL?: string;
+  /** The contact e-mail address the about page shows; a built-in address when unset. */
+  readonly VITE_CONTACT_EMAIL?: string;
 }

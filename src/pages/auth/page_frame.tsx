@@ -1,0 +1,40 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { RouteUtils } from '../../route/route_utils';
+
+const frameStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: '#fff',
+};
+
+const barStyle: CSSProperties = { flex: 'none', background: '#fff', '--height': '48px' } as CSSProperties;
+const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
+
+/**
+ * A white page under a flat app bar with a centred title and a back arrow;
+ * the body scrolls below the bar.
+ */
+export function PageFrame({
+  title,
+  onBack = () => RouteUtils.pop(),
+  bodyClassName,
+  children,
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  bodyClassName?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={frameStyle}>
+      <NavBar style={barStyle} backIcon onBack={onBack} back="">
+        {title}
+      </NavBar>
+      <div style={bodyStyle} className={bodyClassName}>
+        {children}
+      </div>
+    </div>
+  );
+}
