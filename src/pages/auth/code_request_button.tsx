@@ -1,0 +1,24 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import type { CodeRequest } from './use_code_request';
+
+const baseStyle: CSSProperties = {
+  flex: 'none',
+  minWidth: 108,
+  height: 44,
+  fontSize: 14,
+  borderRadius: 6,
+  border: 'none',
+};
+const idleStyle: CSSProperties = { ...baseStyle, background: '#f44336', color: '#fff' };
+const countingStyle: CSSProperties = { ...baseStyle, background: '#ddd', color: '#888', opacity: 1 };
+
+/** The code button beside a code field: red while a code may be requested, grey and disabled while counting down. */
+export function CodeRequestButton({ request, onPress }: { request: CodeRequest; onPress: () => void }) {
+  const counting = request.countdown > 0;
+  return (
+    <Button style={counting ? countingStyle : idleStyle} disabled={counting} onClick={onPress}>
+      {request.buttonText}
+    </Button>
+  );
+}
