@@ -42,7 +42,7 @@ export interface ShopSeekingFields {
 }
 
 /** The service's keys: texts in camelCase, the facility flags in snake_case. */
-export function seekingBody(fields: ShopSeekingFields): JsonObject {
+function seekingBody(fields: ShopSeekingFields): JsonObject {
   return {
     title: fields.title,
     province: fields.province,

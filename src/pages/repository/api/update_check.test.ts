@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BASE_URL, http, MockResponse, server } from '../../../http/http_test_kit';
+import { Api } from '../api';
+import { expectOutcome, ok, raises, settle, setUpApiTests } from './api_test_kit';
+
+const kit = setUpApiTests();
+const OFFER = { version: '1.2.0', downloadUrl: 'https://dl.test/a.apk' };
+
+/** A service that answers the update check only when told to. */
+function heldAnswer(): { release: () => void; requested: Promise<void> } {
+  let release = () => {};
+  let requested = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const seen = new Promise<void>((resolve) => (requested = resolve));
+  server.use(
+    http.get(`${BASE_URL}api/app/check-update`, async () => {
+      requested();
+      await gate;
+      return MockResponse.json({ success: true, data: OFFER });
+    }),
+  );
+  return { release, requested: seen };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('checkForUpdate time limit', () => {
+  it('gives up after 10 seconds with its own text while the request runs on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = heldAnswer();
+
+    const check = settle(Api.instance.checkForUpdate());
+    await service.requested;
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(kit.lines).not.toContain('更新检查: 请求超时');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expectOutcome(await check, raises('Exception: 请求超时，请检查网络连接'));
+    expect(kit.lines).toContain('更新检查: 请求超时');
+
+    // The late answer is logged by the client's chain and otherwise ignored.
+    service.release();
+    await vi.waitFor(() => expect(kit.lines).toContain('\nresponse------------>'));
+    expect(kit.lines.filter((line) => line.startsWith('更新检查响应'))).toEqual([]);
+  });
+
+  it('takes an answer that comes within the 10 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = heldAnswer();
+
+    const check = settle(Api.instance.checkForUpdate());
+    await service.requested;
+    await vi.advanceTimersByTimeAsync(9_900);
+    service.release();
+
+    expectOutcome(await check, ok(OFFER));
+  });
+});
