@@ -20,6 +20,11 @@ async function pullDown(target: Element) {
   );
 }
 
+/** The user scrolls the list, which lets it load more on reaching its end. */
+function scrollList(list: Element) {
+  act(() => void fireEvent.scroll(list.closest('.pmc-smart-refresh')!));
+}
+
 function renderList({
   onRefresh = async () => {},
   onLoading = async () => {},
@@ -98,25 +103,26 @@ describe('pull-up loading', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('with enablePullUp %s, a list whose end shows loads %d time(s)', async (enablePullUp, loads) => {
-    const onLoading = vi.fn(async () => controller.loadNoData());
-    const { controller } = renderList({ enablePullUp, onLoading });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(onLoading).toHaveBeenCalledTimes(loads);
-  });
+    { end: 'scrolled to', enablePullUp: true, scrolled: true, loads: 1, outcome: 'loads once' },
+    { end: 'scrolled to', enablePullUp: false, scrolled: true, loads: 0, outcome: 'never loads' },
+    { end: 'only shown', enablePullUp: true, scrolled: false, loads: 0, outcome: 'waits for the user' },
+  ])(
+    'a list whose end is $end, with enablePullUp $enablePullUp, $outcome',
+    async ({ enablePullUp, scrolled, loads }) => {
+      const onLoading = vi.fn(async () => controller.loadNoData());
+      const { controller, list } = renderList({ enablePullUp, onLoading });
+      if (scrolled) scrollList(list);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('keeps the page\'s "no more data" and loads nothing more', async () => {
-    const onLoading = vi.fn(async () => {});
-    const { controller } = renderList({
-      onLoading: async () => {
-        await onLoading();
-        controller.loadNoData();
-      },
-      items: ['铺面一'],
-    });
+    const onLoading = vi.fn(async () => controller.loadNoData());
+    const { controller, list } = renderList({ onLoading, items: ['铺面一'] });
+    scrollList(list);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
+    scrollList(list);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('- 没有更多数据了 -')).toBeInTheDocument();
@@ -127,12 +133,13 @@ describe('pull-up loading', () => {
     const onLoading = vi
       .fn<() => Promise<void>>()
       .mockRejectedValueOnce(new Error('超时'))
-      .mockImplementation(async () => controllerRef.controller?.loadNoData());
-    const controllerRef: { controller?: RefreshController } = {};
-    controllerRef.controller = renderList({ onLoading }).controller;
+      .mockImplementation(async () => controller.loadNoData());
+    const { controller, list } = renderList({ onLoading });
+    scrollList(list);
 
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toastTexts()).toEqual(['加载失败: 超时']);
+    scrollList(list);
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(onLoading).toHaveBeenCalledTimes(1);
 
@@ -142,15 +149,15 @@ describe('pull-up loading', () => {
   });
 
   it('offers loading again after a refresh, which starts the list anew', async () => {
-    const onLoading = vi.fn(async () => {});
-    const { controller, list } = renderList({
-      onLoading: async () => {
-        await onLoading();
-        controller.loadNoData();
-      },
-    });
+    const onLoading = vi.fn(async () => controller.loadNoData());
+    const { controller, list } = renderList({ onLoading });
+    scrollList(list);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
+
     await pullDown(list);
+    expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollList(list);
     await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
   });
 });

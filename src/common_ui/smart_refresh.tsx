@@ -6,7 +6,7 @@ import {
   RedoOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { showToast } from './toast/toast_store';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import { useMounted } from './use_mounted';
@@ -82,9 +82,11 @@ function failureText(failure: unknown): string {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A list with pull-down refresh and, when enabled, loading more on reaching
- * its end. The page's own reports to the controller stand; the widget reports
- * the outcome only when the page did not, and a thrown failure always shows.
+ * A list with pull-down refresh and, when enabled, loading more when the user
+ * scrolls or pulls up to its end. It fills its parent's height, so a short or
+ * empty list can still be pulled. The page's own reports to the controller
+ * stand; the widget reports an outcome only when the page did not, and a
+ * thrown failure always shows.
  */
 export function SmartRefreshWidget({
   controller,
@@ -97,6 +99,15 @@ export function SmartRefreshWidget({
   const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mounted = useMounted();
   const loadingMore = useRef(false);
+  // Loading more follows the user's gesture: a list that merely shows its end
+  // (while its first page loads, or after a load) does not load by itself.
+  const [armed, setArmed] = useState(false);
+  const touchStartY = useRef<number | null>(null);
+  const arm = () => setArmed(true);
+  const armOnPullUp = (event: TouchEvent) => {
+    const y = event.touches[0]?.clientY;
+    if (touchStartY.current !== null && y !== undefined && y < touchStartY.current) arm();
+  };
 
   const handleRefresh = async () => {
     controller.beginRefresh();
@@ -117,6 +128,7 @@ export function SmartRefreshWidget({
   const handleLoading = async () => {
     if (loadingMore.current) return;
     loadingMore.current = true;
+    setArmed(false);
     controller.beginLoad();
     try {
       await onLoading();
@@ -130,11 +142,19 @@ export function SmartRefreshWidget({
     loadingMore.current = false;
   };
 
-  // Loads start by themselves only from a plain footer, never during a refresh.
-  const mayLoad = header !== 'refreshing' && (footer === 'idle' || footer === 'loading');
+  // Never during a refresh, nor after "no more data" or a failure (that waits for a tap).
+  const mayLoad = armed && header !== 'refreshing' && (footer === 'idle' || footer === 'loading');
 
   return (
-    <div className="pmc-smart-refresh">
+    <div
+      className="pmc-smart-refresh"
+      onScroll={arm}
+      onWheel={arm}
+      onTouchStart={(event) => {
+        touchStartY.current = event.touches[0]?.clientY ?? null;
+      }}
+      onTouchMove={armOnPullUp}
+    >
       <PullToRefresh
         onRefresh={handleRefresh}
         headHeight={headerHeight}

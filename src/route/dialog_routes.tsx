@@ -128,7 +128,8 @@ function ActionDialogRoute<K extends string>({ options }: { options: ActionDialo
       getContainer={null}
       title={title}
       content={content}
-      actions={actions.map(({ key, text, danger, bold }) => ({ key, text, danger, bold }))}
+      // One row, side by side, as confirm dialogs show them.
+      actions={[actions.map(({ key, text, danger, bold }) => ({ key, text, danger, bold }))]}
       onAction={(action) => close(action.key as K)}
       closeOnMaskClick={closeOnMaskClick}
       onClose={() => close()}

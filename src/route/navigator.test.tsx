@@ -10,6 +10,9 @@ import { renderNavigator } from './navigator_test_support';
 import { usePopGuard } from './route_entry';
 import { RouteUtils } from './route_utils';
 
+// The navigator's own tests stand apart from the real tab shell and what it needs.
+vi.mock('../pages/tab_page', () => ({ TabPage: () => <h1>TabPage</h1> }));
+
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
   return (
@@ -103,18 +106,22 @@ describe('the stack', () => {
     await waitFor(() => expect(shell.exits).toBe(1));
   });
 
-  it('pushes links handed to the app on top, the launch link first', async () => {
+  it('pushes links handed to the app on top, the launch link first, by their path and query', async () => {
+    const generateRoute = (name: string) => ({ page: <h1>{`链接 ${name}`}</h1>, name });
     const shell = renderNavigator(
       <Counter label="首页" />,
       new FakeAppShell('https://pumancang.example/shop/88-corner'),
+      {
+        generateRoute,
+      },
     );
-    expect(await screen.findByText('id: 88')).toBeVisible();
+    await waitFor(() => expect(heading('链接 /shop/88-corner')).toBeVisible());
 
     act(() => shell.openUrl('https://pumancang.example/rentview/123-some-title?from=wx'));
-    expect(await screen.findByText('id: 123')).toBeVisible();
+    await waitFor(() => expect(heading('链接 /rentview/123-some-title?from=wx')).toBeVisible());
     act(() => shell.pressBack());
-    await waitFor(() => expect(screen.queryByText('id: 123')).not.toBeInTheDocument());
-    expect(screen.getByText('id: 88')).toBeVisible();
+    await waitFor(() => expect(heading('链接 /rentview/123-some-title?from=wx')).not.toBeInTheDocument());
+    expect(heading('链接 /shop/88-corner')).toBeVisible();
   });
 });
 
@@ -240,7 +247,7 @@ describe('useMounted', () => {
 describe('the browser back button', () => {
   it('closes the top route and leaves the history as it found it', async () => {
     const startLength = window.history.length;
-    renderNavigator(<Counter label="首页" />, new FakeAppShell(), true);
+    renderNavigator(<Counter label="首页" />, new FakeAppShell(), { followBrowserHistory: true });
     act(() => void RouteUtils.push(<Counter label="详情" />));
     await waitFor(() => expect(window.history.length).toBe(startLength + 1));
 

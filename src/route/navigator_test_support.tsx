@@ -3,22 +3,32 @@ import type { ReactElement } from 'react';
 import { prepareGestures } from '../common_ui/gesture_test_support';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { Navigator } from './navigator';
+import type { PageRoute } from './page_stack';
 import { Routes } from './routes';
 
 /** The gesture preparation under its earlier name. */
 export const stubPointerCapture = prepareGestures;
 
+export interface TestNavigatorOptions {
+  /** Lets the browser's back button close the top route (jsdom's history). */
+  followBrowserHistory?: boolean;
+  /** Turns links handed to the app into routes; the app's own route table unless given. */
+  generateRoute?: (name: string) => PageRoute;
+}
+
 /** Renders the app's navigator on `root`, without transitions, driven by a fake device. */
 export function renderNavigator(
   root: ReactElement,
   shell = new FakeAppShell(),
-  followBrowserHistory = false,
+  options: TestNavigatorOptions = {},
 ) {
+  const { followBrowserHistory = false, generateRoute = (name: string) => Routes.generateRoute(name) } =
+    options;
   prepareGestures();
   render(
     <Navigator
       initialRoutes={[{ page: root, name: '/' }]}
-      generateRoute={(name) => Routes.generateRoute(name)}
+      generateRoute={generateRoute}
       appShell={shell}
       followBrowserHistory={followBrowserHistory}
       transitionMs={0}
