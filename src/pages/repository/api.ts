@@ -31,6 +31,7 @@ export type { CreatedUsedGoods } from './api/used_goods_operations';
 export type { FacilityFlag, ShopSeekingFields } from './api/seeking_operations';
 export type { VerificationAction } from './api/account_operations';
 export { BehaviorType } from './api/preference_operations';
+export { RENTAL_FAVORITE } from './api/favorite_operations';
 
 /**
  * The service client: one operation per endpoint of the service. It keeps no

@@ -6,7 +6,7 @@ import { hasSuccess, isClientError, JSON_CONTENT_TYPE, joinedMessage } from './a
 import { failureText, OperationException } from './operation_exception';
 
 /** Favourites hold rentals only. */
-const RENTAL_FAVORITE = 'rental';
+export const RENTAL_FAVORITE = 'rental';
 
 // None of these sends a per-call header: the chain's authorisation step sends the token.
 
