@@ -1,0 +1,27 @@
+import { isJsonObject, type JsonObject } from '../../utils/json';
+import { debugLog } from '../../utils/logger';
+import { Api } from '../repository/api';
+import { failureText } from '../repository/api/operation_exception';
+
+/** Preferences to rank by, or undefined when there are none to use. */
+export type Preferences = JsonObject | undefined;
+
+/**
+ * The signed-in user's stored preferences: the answer's "data" when "success" is true (an empty map
+ * without "data"). A guest, a refusal, any failure and a page that is no longer shown give none.
+ */
+export async function getUserPreferences(isLogin: boolean, isMounted: () => boolean): Promise<Preferences> {
+  if (!isLogin) return undefined;
+  try {
+    const answer = await Api.instance.getPreferences();
+    if (!isMounted()) throw new Error('页面已关闭');
+    if (answer.success !== true) return undefined;
+    const data = answer.data;
+    if (data === undefined || data === null) return {};
+    if (!isJsonObject(data)) throw new TypeError('"data": expected a map');
+    return data;
+  } catch (failure) {
+    debugLog(`获取用户偏好失败: ${failureText(failure)}`);
+    return undefined;
+  }
+}
