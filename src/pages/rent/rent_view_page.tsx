@@ -1,9 +1,181 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { SendOutline, StarFill, StarOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ContactBar } from '../../common_ui/contact_bar';
+import { openDialerWithPhoneNumber, showWechatDialog } from '../../common_ui/contact_actions';
+import { ImageCarousel } from '../../common_ui/image_carousel';
+import { useMounted } from '../../common_ui/use_mounted';
+import { pictureUrl } from '../../http/service_address';
+import { RouteUtils } from '../../route/route_utils';
+import { encodeJson } from '../../utils/json';
+import { debugLog } from '../../utils/logger';
+import { useAuthViewModel } from '../auth/auth_context';
+import { Api } from '../repository/api';
+import type { RentViewItemData } from '../repository/datas/rent_view_data';
+import { _logShareBehavior, _logViewBehavior } from './rent_behavior_log';
+import { hasText } from './rent_view_format';
+import { BasicInfo, ConfigGrid, Description, DetailInfo } from './rent_view_sections';
+import { _showShareOptions } from './rent_share_sheet';
+import { useRentFavorite } from './use_rent_favorite';
+import { useVisitEnd } from './use_visit_end';
 
 export interface RentViewPageProps {
   readonly id: number;
 }
 
+const DEFAULT_PICTURE = 'uploads/default/defaultshop.jpg';
+const ORANGE = '#ff9800';
+
+const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
+const centredStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+  color: '#666',
+  fontSize: 16,
+};
+const barStyle: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 10,
+  background: '#fff',
+  borderBottom: '1px solid #eee',
+};
+const actionsStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  gap: 16,
+};
+const iconButtonStyle: CSSProperties = {
+  display: 'flex',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  color: '#333',
+  fontSize: 22,
+};
+
+const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+function picturesOf(rental: RentViewItemData): string[] {
+  return (rental.images ?? [])
+    .map((image) => image.imageUrl)
+    .filter(hasText)
+    .map((path) => pictureUrl(path));
+}
+
+/** One rental with its pictures, facts, facilities and description; reach the poster, share, keep it. */
 export function RentViewPage({ id }: RentViewPageProps) {
-  return <PagePlaceholder name="RentViewPage" args={{ id }} />;
+  const auth = useAuthViewModel();
+  const isShown = useMounted();
+  const [openedAt] = useState(() => Date.now());
+  const [isLogin] = useState(() => auth.isLogin);
+  const [rental, setRental] = useState<RentViewItemData | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasError, setHasError] = useState(false);
+  const favorite = useRentFavorite(id, isLogin, isShown);
+  const { _checkIfCollected } = favorite;
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, also when React mounts the page twice in development.
+    if (started.current) return;
+    started.current = true;
+    const _fetchShopRentalDetail = async () => {
+      try {
+        const record = await Api.instance.getShopRentalDetail(id);
+        debugLog(`商铺详情: ${encodeJson(record.toJson())}`);
+        if (!isShown()) return;
+        setRental(record);
+        setIsLoading(false);
+      } catch (error) {
+        debugLog(`获取商铺详情失败: ${String(error)}`);
+        if (!isShown()) return;
+        setIsLoading(false);
+        setHasError(true);
+      }
+    };
+    void _fetchShopRentalDetail();
+    void _checkIfCollected();
+  }, [id, isShown, _checkIfCollected]);
+
+  useVisitEnd(() => {
+    const seconds = Math.trunc((Date.now() - openedAt) / 1000);
+    void _logViewBehavior(id, seconds, isLogin);
+  });
+
+  if (isLoading) {
+    return (
+      <div style={centredStyle}>
+        <SpinLoading color="#f44336" aria-label="加载中" />
+      </div>
+    );
+  }
+  if (hasError || rental === null) return <div style={centredStyle}>加载失败，请重试</div>;
+
+  const contact = { isShown };
+  const share = () =>
+    _showShareOptions({
+      rental,
+      isShown,
+      onShared: () => void _logShareBehavior(id, auth.isLogin),
+    });
+
+  return (
+    <div style={pageStyle}>
+      <div style={barStyle}>
+        <NavBar
+          onBack={() => RouteUtils.pop()}
+          right={
+            <div style={actionsStyle}>
+              <button
+                type="button"
+                title="分享"
+                aria-label="分享"
+                style={iconButtonStyle}
+                onClick={() => void share()}
+              >
+                <SendOutline />
+              </button>
+              {isLogin &&
+                (favorite.isCollecting ? (
+                  <SpinLoading color={ORANGE} style={{ '--size': '20px' }} aria-label="收藏处理中" />
+                ) : (
+                  <button
+                    type="button"
+                    title={favorite.isCollected ? '取消收藏' : '收藏'}
+                    aria-label={favorite.isCollected ? '取消收藏' : '收藏'}
+                    style={{ ...iconButtonStyle, color: favorite.isCollected ? ORANGE : '#333' }}
+                    onClick={() => void favorite._toggleCollect()}
+                  >
+                    {favorite.isCollected ? <StarFill /> : <StarOutline />}
+                  </button>
+                ))}
+            </div>
+          }
+        >
+          出租商铺
+        </NavBar>
+      </div>
+      <ImageCarousel pictures={picturesOf(rental)} defaultPicture={pictureUrl(DEFAULT_PICTURE)} />
+      <BasicInfo rental={rental} />
+      <DetailInfo rental={rental} />
+      <ConfigGrid rental={rental} />
+      <Description rental={rental} />
+      <div style={{ height: 80 }} />
+      {(filled(rental.contactPhone) || filled(rental.wechat)) && (
+        <ContactBar
+          name={rental.contactName}
+          phone={rental.contactPhone}
+          wechat={rental.wechat}
+          onCall={() => void openDialerWithPhoneNumber(rental.contactPhone ?? '', contact)}
+          onWechat={() => void showWechatDialog(rental.wechat ?? '', contact)}
+        />
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,143 @@
+import type { CSSProperties } from 'react';
+import type { RentViewItemData } from '../repository/datas/rent_view_data';
+import { getFilteredTags } from './rent_facilities';
+import { factText, hasText, regionText, rowValue } from './rent_view_format';
+
+const RED = '#f44336';
+
+const blockStyle: CSSProperties = { padding: 16, borderBottom: '8px solid #f5f5f5', background: '#fff' };
+const titleStyle: CSSProperties = {
+  margin: 0,
+  fontSize: 20,
+  fontWeight: 'bold',
+  color: '#333',
+  lineHeight: 1.4,
+};
+const factsStyle: CSSProperties = { display: 'flex', marginTop: 16 };
+const factStyle: CSSProperties = { flex: 1, textAlign: 'center' };
+const factValueStyle: CSSProperties = { color: RED, fontSize: 17, fontWeight: 'bold' };
+const factCaptionStyle: CSSProperties = { color: '#999', fontSize: 13, marginTop: 4 };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  fontSize: 15,
+  lineHeight: 1.5,
+  padding: '5px 0',
+};
+const labelStyle: CSSProperties = { color: '#333', flexShrink: 0 };
+const valueStyle: CSSProperties = { color: '#666' };
+const headingStyle: CSSProperties = { margin: '0 0 12px', fontSize: 17, fontWeight: 'bold', color: '#333' };
+const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 };
+const tileStyle: CSSProperties = {
+  padding: '8px 4px',
+  borderRadius: 4,
+  background: RED,
+  color: '#fff',
+  fontWeight: 'bold',
+  fontSize: 13,
+  textAlign: 'center',
+};
+const descriptionStyle: CSSProperties = {
+  color: '#666',
+  fontSize: 15,
+  lineHeight: 1.6,
+  whiteSpace: 'pre-wrap',
+};
+const closingStyle: CSSProperties = { marginTop: 12, color: '#333', fontSize: 14 };
+
+function _buildInfoItem({
+  text,
+  unit,
+  caption,
+}: {
+  text: string | undefined;
+  unit: string;
+  caption: string;
+}) {
+  return (
+    <div style={factStyle}>
+      <div style={factValueStyle}>{factText(text, unit)}</div>
+      <div style={factCaptionStyle}>{caption}</div>
+    </div>
+  );
+}
+
+/** The title and the three money and size facts. */
+export function BasicInfo({ rental }: { rental: RentViewItemData }) {
+  return (
+    <section style={blockStyle}>
+      <h1 style={titleStyle}>{hasText(rental.title) ? rental.title : '未设置标题'}</h1>
+      <div style={factsStyle}>
+        {_buildInfoItem({ text: rental.area, unit: '㎡', caption: '面积' })}
+        {_buildInfoItem({ text: rental.rent, unit: '元/月', caption: '租金' })}
+        {_buildInfoItem({ text: rental.transferFee, unit: '元', caption: '转让费' })}
+      </div>
+    </section>
+  );
+}
+
+function _buildRowInfo(label: string, value: string) {
+  return (
+    <>
+      <span style={labelStyle}>{label}</span>
+      <span style={valueStyle}>{value}</span>
+    </>
+  );
+}
+
+/** The labelled fact rows. */
+export function DetailInfo({ rental }: { rental: RentViewItemData }) {
+  const rows: Array<[string, string]> = [
+    ['状态：', rowValue(rental.businessStatus)],
+    ['适合：', rowValue(rental.suitableIndustry)],
+    ['免租期：', rowValue(rental.freeTime)],
+  ];
+  return (
+    <section style={blockStyle}>
+      <div style={rowStyle}>{_buildRowInfo('区域：', regionText(rental.city, rental.district))}</div>
+      <div style={rowStyle}>{_buildRowInfo('位置：', rowValue(rental.address))}</div>
+      <div style={rowStyle}>
+        {_buildRowInfo('类型：', rowValue(rental.shopType))}
+        {hasText(rental.floor) && (
+          <span style={{ marginLeft: 24, display: 'inline-flex' }}>
+            {_buildRowInfo('楼层：', rental.floor)}
+          </span>
+        )}
+      </div>
+      {rows.map(([label, value]) => (
+        <div key={label} style={rowStyle}>
+          {_buildRowInfo(label, value)}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** "商铺配置": a tile per facility the rental has, four a row; nothing when it has none. */
+export function ConfigGrid({ rental }: { rental: RentViewItemData }) {
+  const tags = getFilteredTags(rental);
+  if (tags.length === 0) return null;
+  return (
+    <section style={blockStyle}>
+      <h2 style={headingStyle}>商铺配置</h2>
+      <ul style={{ ...gridStyle, listStyle: 'none', margin: 0, padding: 0 }} aria-label="商铺配置">
+        {tags.map((tag) => (
+          <li key={tag} style={tileStyle}>
+            {tag}
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** "商铺介绍" with the fixed closing line. */
+export function Description({ rental }: { rental: RentViewItemData }) {
+  return (
+    <section style={blockStyle}>
+      <h2 style={headingStyle}>商铺介绍</h2>
+      <div style={descriptionStyle}>{hasText(rental.description) ? rental.description : '暂无介绍'}</div>
+      <div style={closingStyle}>联系我时，请说明是在[铺满仓]上看到的，谢谢！</div>
+    </section>
+  );
+}
