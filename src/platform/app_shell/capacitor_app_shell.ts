@@ -6,13 +6,12 @@ import type { AppShell } from './app_shell';
 // Capacitor hands out listener handles asynchronously; removal may come first.
 function removable(handle: Promise<PluginListenerHandle>): () => void {
   let removed = false;
-  void handle.then((listener) => {
-    if (removed) void listener.remove();
-  });
   return () => {
     if (removed) return;
     removed = true;
-    void handle.then((listener) => listener.remove());
+    handle
+      .then((listener) => listener.remove())
+      .catch((error: unknown) => debugLog(`移除监听失败: ${String(error)}`));
   };
 }
 
