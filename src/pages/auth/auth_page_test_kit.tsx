@@ -26,6 +26,7 @@ export function renderAuthPage(page: ReactElement, viewModel = new AuthViewModel
         initialRoutes={[{ page: <HomePage />, name: '/' }, { page }]}
         generateRoute={(name) => ({ page: <NotFoundPage text={name} /> })}
         appShell={shell}
+        followBrowserHistory={false}
         transitionMs={0}
       />
     </AuthProvider>,

@@ -1,5 +1,123 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { Button } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { unfocusAll } from '../../common_ui/focus/unfocus';
+import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
+import { showToast } from '../../common_ui/toast/toast_store';
+import { useMounted } from '../../common_ui/use_mounted';
+import { RouteUtils } from '../../route/route_utils';
+import { AgreementRow } from './agreement_row';
+import { useAuthViewModel } from './auth_context';
+import { AuthField } from './auth_field';
+import { formBodyStyle, linkStyle, primaryButtonStyle } from './auth_styles';
+import { CodeRequestButton } from './code_request_button';
+import { failureText } from './failure_text';
+import { loginProblem } from './login_checks';
+import { LoginModeSwitch } from './login_mode_switch';
+import { PageFrame } from './page_frame';
+import { RegisterPage } from './register_page';
+import { ResetPasswordPage } from './reset_password_page';
+import { useClosePage } from './use_close_page';
+import { useCodeRequest } from './use_code_request';
 
+const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
+const WRONG_CODE = '验证码错误或已过期';
+
+const linksStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', marginTop: 20 };
+
+/**
+ * Sign-in by account name and password, or by mobile number and SMS code,
+ * on the app-wide session. Closes itself after a successful sign-in.
+ */
 export function LoginPage() {
-  return <PagePlaceholder name="LoginPage" />;
+  const viewModel = useAuthViewModel();
+  const mounted = useMounted();
+  const closePage = useClosePage();
+  const codeRequest = useCodeRequest('login', viewModel);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [isAgreed, setIsAgreed] = useState(false);
+  const [isSmsLogin, setIsSmsLogin] = useState(false);
+
+  const handleLogin = async () => {
+    unfocusAll();
+    const problem = loginProblem({ agreed: isAgreed, smsMode: isSmsLogin, username, password, phone, code });
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    let signedIn: boolean;
+    try {
+      if (isSmsLogin) {
+        signedIn = await viewModel.loginWithSMS(phone, code);
+      } else {
+        viewModel.setLoginInfo(username, password);
+        signedIn = await viewModel.login();
+      }
+    } catch (error) {
+      if (mounted()) showToast(failureText(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS);
+      return;
+    }
+    // Left meanwhile: the session is signed in all the same, and nothing else is touched.
+    if (!mounted()) return;
+    if (!signedIn) {
+      showToast(WRONG_CREDENTIALS);
+      return;
+    }
+    showToast(viewModel.isBlacklisted === 1 ? '登录成功，您的账号已被禁用，部分功能受限' : '登录成功');
+    closePage();
+  };
+
+  const selectMode = (sms: boolean) => {
+    unfocusAll();
+    if (sms !== isSmsLogin) setIsSmsLogin(sms);
+  };
+
+  const open = (page: 'register' | 'reset') => {
+    unfocusAll();
+    void RouteUtils.push(page === 'register' ? <RegisterPage /> : <ResetPasswordPage />);
+  };
+
+  return (
+    <PageFrame title="登录">
+      <UnfocusArea style={formBodyStyle}>
+        <LoginModeSwitch smsMode={isSmsLogin} onSelect={selectMode} />
+        {isSmsLogin ? (
+          <>
+            <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+            <AuthField
+              label="输入验证码"
+              keyboard="numeric"
+              value={code}
+              onChange={setCode}
+              trailing={
+                <CodeRequestButton
+                  request={codeRequest}
+                  onPress={() => void codeRequest.requestCode(phone)}
+                />
+              }
+            />
+          </>
+        ) : (
+          <>
+            <AuthField label="输入账号" value={username} onChange={setUsername} />
+            <AuthField label="输入密码" secret value={password} onChange={setPassword} />
+          </>
+        )}
+        <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
+        <Button style={primaryButtonStyle} onClick={() => void handleLogin()}>
+          开始登录
+        </Button>
+        <div style={linksStyle}>
+          <button type="button" style={linkStyle} onClick={() => open('register')}>
+            没有账号？立即注册
+          </button>
+          <button type="button" style={linkStyle} onClick={() => open('reset')}>
+            忘记密码？
+          </button>
+        </div>
+      </UnfocusArea>
+    </PageFrame>
+  );
 }

@@ -1,0 +1,66 @@
+import type { CSSProperties } from 'react';
+import { unfocusAll } from '../../common_ui/focus/unfocus';
+import { useMounted } from '../../common_ui/use_mounted';
+import { RouteUtils } from '../../route/route_utils';
+import { UserAgreementPage } from './user_agreement_page';
+
+const RED = '#f44336';
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 20px' };
+const boxBase: CSSProperties = {
+  width: 18,
+  height: 18,
+  padding: 0,
+  borderRadius: 3,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#fff',
+  fontSize: 13,
+  lineHeight: 1,
+  cursor: 'pointer',
+};
+const tickedStyle: CSSProperties = { ...boxBase, border: `1px solid ${RED}`, background: RED };
+const untickedStyle: CSSProperties = { ...boxBase, border: '1px solid #bbb', background: '#fff' };
+const textStyle: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  fontSize: 14,
+  color: '#333',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+};
+
+/**
+ * The agreement box with its text. The text opens the agreement; its answer
+ * true or false becomes the box's state, going back from it leaves the box.
+ */
+export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (agreed: boolean) => void }) {
+  const mounted = useMounted();
+  const openAgreement = async () => {
+    unfocusAll();
+    const answer = await RouteUtils.push<boolean>(<UserAgreementPage />);
+    if (typeof answer === 'boolean' && mounted()) onChange(answer);
+  };
+  return (
+    <div style={rowStyle}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={agreed}
+        aria-label="同意用户协议"
+        style={agreed ? tickedStyle : untickedStyle}
+        onClick={() => {
+          unfocusAll();
+          onChange(!agreed);
+        }}
+      >
+        {agreed ? '✓' : null}
+      </button>
+      <button type="button" style={textStyle} onClick={() => void openAgreement()}>
+        我已阅读并同意用户协议
+      </button>
+    </div>
+  );
+}

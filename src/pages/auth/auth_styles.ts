@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+
+export const AUTH_RED = '#f44336';
+
+export const formBodyStyle: CSSProperties = { padding: '20px 20px 32px' };
+
+/** The form's full-width main action. */
+export const primaryButtonStyle: CSSProperties = {
+  width: '100%',
+  height: 46,
+  border: 'none',
+  borderRadius: 6,
+  background: AUTH_RED,
+  color: '#fff',
+  fontSize: 16,
+};
+
+export const linkStyle: CSSProperties = {
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  fontSize: 14,
+  color: '#666',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+};

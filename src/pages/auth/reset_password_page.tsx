@@ -1,0 +1,122 @@
+import { Button } from 'antd-mobile';
+import { useState, type CSSProperties } from 'react';
+import { unfocusAll } from '../../common_ui/focus/unfocus';
+import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
+import { Loading } from '../../common_ui/loading';
+import { dismissAllToasts, dismissLoadingOverlays, showToast } from '../../common_ui/toast/toast_store';
+import { useMounted } from '../../common_ui/use_mounted';
+import { AgreementRow } from './agreement_row';
+import { useAuthViewModel } from './auth_context';
+import { AuthField } from './auth_field';
+import { formBodyStyle, linkStyle, primaryButtonStyle } from './auth_styles';
+import { CodeRequestButton } from './code_request_button';
+import { cleanFailureText, isCodeFailure } from './failure_text';
+import { PageFrame } from './page_frame';
+import { confirmationError, passwordLengthError } from './password_rules';
+import { resetProblem } from './reset_checks';
+import { useClosePage } from './use_close_page';
+import { useCodeRequest } from './use_code_request';
+
+const backLinkStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 20 };
+
+/**
+ * A new password for a forgotten one, confirmed by an SMS code. Changes no
+ * session: the user signs in afterwards.
+ */
+export function ResetPasswordPage() {
+  const viewModel = useAuthViewModel();
+  const mounted = useMounted();
+  const closePage = useClosePage();
+  const codeRequest = useCodeRequest('reset', viewModel);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [isAgreed, setIsAgreed] = useState(false);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+  const [confirmPasswordError, setConfirmPasswordError] = useState<string | null>(null);
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setPasswordError(passwordLengthError(text));
+  };
+
+  const changeConfirmation = (text: string) => {
+    setConfirmPassword(text);
+    setConfirmPasswordError(confirmationError(text, password));
+  };
+
+  const resetPassword = async () => {
+    unfocusAll();
+    const problem = resetProblem({ agreed: isAgreed, phone, code, password, confirmation: confirmPassword });
+    if (problem !== null) {
+      if (problem.at === 'toast') showToast(problem.text);
+      else if (problem.at === 'password') setPasswordError(problem.text);
+      else setConfirmPasswordError(problem.text);
+      return;
+    }
+    Loading.showLoading();
+    let reset: boolean;
+    try {
+      reset = await viewModel.resetPassword(phone, code, password);
+    } catch (error) {
+      dismissAllToasts();
+      if (!mounted()) return;
+      const text = cleanFailureText(error);
+      showToast(isCodeFailure(text) ? '验证码错误或已过期' : text);
+      return;
+    }
+    // Only the overlay goes: the session object's toast for a disabled account stays readable.
+    dismissLoadingOverlays();
+    if (!reset) return;
+    showToast('密码重置成功');
+    if (mounted()) closePage();
+  };
+
+  return (
+    <PageFrame title="重置密码">
+      <UnfocusArea style={formBodyStyle}>
+        <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+        <AuthField
+          label="输入验证码"
+          keyboard="numeric"
+          value={code}
+          onChange={setCode}
+          trailing={
+            <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
+          }
+        />
+        <AuthField
+          label="输入新密码"
+          secret
+          value={password}
+          onChange={changePassword}
+          error={passwordError}
+        />
+        <AuthField
+          label="确认新密码"
+          secret
+          value={confirmPassword}
+          onChange={changeConfirmation}
+          error={confirmPasswordError}
+        />
+        <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
+        <Button style={primaryButtonStyle} onClick={() => void resetPassword()}>
+          重置密码
+        </Button>
+        <div style={backLinkStyle}>
+          <button
+            type="button"
+            style={linkStyle}
+            onClick={() => {
+              unfocusAll();
+              closePage();
+            }}
+          >
+            返回登录
+          </button>
+        </div>
+      </UnfocusArea>
+    </PageFrame>
+  );
+}

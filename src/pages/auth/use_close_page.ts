@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { useRouteEntry } from '../../route/route_entry';
+import { RouteUtils } from '../../route/route_utils';
+
+/**
+ * Closes the page this is used in, wherever it stands: an action that ends
+ * while another page covers this one closes this page, not the cover. The
+ * root page stays, as with `RouteUtils.pop`.
+ */
+export function useClosePage(): (result?: unknown) => void {
+  const entry = useRouteEntry();
+  return useCallback(
+    (result?: unknown) => {
+      if (entry === null) {
+        RouteUtils.pop(result);
+        return;
+      }
+      const root = entry.stack
+        .getSnapshot()
+        .find((candidate) => candidate.phase === 'entering' || candidate.phase === 'shown');
+      if (root?.key === entry.key) return;
+      entry.stack.close(entry.key, result);
+    },
+    [entry],
+  );
+}
