@@ -389,9 +389,9 @@ describe('filters', () => {
     ['a refused preference fetch gives the newest refresh first', true, null, [2, 3, 1]],
   ])('"综合排序": %s', async (_case, isLogin, preferences, expected) => {
     serve('api/shop-rentals', () => listOf(stock));
-    const asked = serve('api/preferences', () =>
-      preferences === null ? { success: false, message: '请先登录' } : { success: true, data: preferences },
-    );
+    const answer: JsonObject =
+      preferences === null ? { success: false, message: '请先登录' } : { success: true, data: preferences };
+    const asked = serve('api/preferences', () => answer);
     const { state } = setUp({ isLogin });
     await state.loadInitialData();
     state.chooseSort('综合排序');

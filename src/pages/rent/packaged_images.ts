@@ -1,0 +1,5 @@
+/** Pictures packaged with the app (public/assets/images/). */
+const packaged = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+export const DEFAULT_SHOP_PICTURE = packaged('defaultshop.jpg');
+export const RENTAL_BANNER_PICTURE = packaged('rental_banner.jpg');

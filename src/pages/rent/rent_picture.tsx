@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { PictureFailed } from '../../common_ui/picture_failed';
+import { pictureUrl } from '../../http/service_address';
+import { DEFAULT_SHOP_PICTURE } from './packaged_images';
+
+const SIZE = 120;
+
+function RemotePicture({ path }: { path: string }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (phase === 'failed') return <PictureFailed size={32} background="#eee" />;
+  return (
+    <>
+      <img
+        className={phase === 'loading' ? 'rent-row__img rent-row__img--pending' : 'rent-row__img'}
+        src={pictureUrl(path)}
+        alt="商铺图片"
+        width={SIZE}
+        height={SIZE}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' && <span className="rent-ring" role="progressbar" aria-label="图片加载中" />}
+    </>
+  );
+}
+
+/** A row's picture: the rental's main picture under the service root, or the packaged default. */
+export function RentPicture({ mainImage }: { mainImage: string | undefined }) {
+  return (
+    <div className="rent-row__picture">
+      {mainImage ? (
+        <RemotePicture key={mainImage} path={mainImage} />
+      ) : (
+        <img
+          className="rent-row__img"
+          src={DEFAULT_SHOP_PICTURE}
+          alt="默认商铺图片"
+          width={SIZE}
+          height={SIZE}
+          loading="lazy"
+          decoding="async"
+        />
+      )}
+    </div>
+  );
+}
