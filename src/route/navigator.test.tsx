@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMounted } from '../common_ui/use_mounted';
 import { dismissAllToasts, getToastSnapshot, showToast } from '../common_ui/toast/toast_store';
@@ -82,6 +82,15 @@ describe('the stack', () => {
     expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeVisible();
   });
 
+  it('lets a page open a sheet as soon as it mounts', async () => {
+    function ConsentPage() {
+      useEffect(() => void showSheetRoute(() => <p>隐私政策</p>), []);
+      return <h1>首页</h1>;
+    }
+    renderNavigator(<ConsentPage />);
+    await waitFor(() => expect(screen.getByText('隐私政策')).toBeVisible());
+  });
+
   it('leaves the app on the back key at the root', async () => {
     const shell = renderNavigator(<Counter label="首页" />);
     act(() => shell.pressBack());
@@ -155,7 +164,7 @@ describe('usePopGuard', () => {
     act(() => void RouteUtils.push(<GuardedPage guard={askToLeave} />));
 
     act(() => shell.pressBack());
-    expect(await screen.findByText('确定离开吗？')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('确定离开吗？')).toBeVisible());
     act(() => shell.pressBack());
     await waitFor(() => expect(screen.queryByText('确定离开吗？')).not.toBeInTheDocument());
     expect(heading('编辑')).toBeVisible();

@@ -1,4 +1,12 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { AppShell } from '../platform/app_shell/app_shell';
 import { defaultAppShell } from '../platform/app_shell/default_app_shell';
 import { clearActiveStack, setActiveStack } from './active_stack';
@@ -71,7 +79,8 @@ export function Navigator({
   });
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
-  useEffect(() => {
+  // A layout effect runs before every page's own effects, so pages may navigate as soon as they mount.
+  useLayoutEffect(() => {
     setActiveStack(stack);
     return () => clearActiveStack(stack);
   }, [stack]);
