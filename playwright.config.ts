@@ -3,7 +3,7 @@ import { findChromium } from './scripts/find_chromium.mjs';
 import { freePort } from './scripts/net.mjs';
 import {
   appUrl,
-  demoHealthUrl,
+  demoControlHealthUrl,
   demoServiceCommand,
   portFromEnv,
   shellLine,
@@ -40,6 +40,9 @@ const chromiumFlags = [
 ];
 
 const ports = { DEMO_PORT: String(demoPort), PORT: String(previewPort) };
+// The browser tests drive the demo through its control API (e2e/demo_control.ts), which is off
+// unless the service is started for tests.
+const demoEnv = { ...ports, DEMO_CONTROL: '1' };
 
 export default defineConfig({
   testDir: './e2e',
@@ -73,8 +76,10 @@ export default defineConfig({
     {
       name: 'demo',
       command: shellLine(demoServiceCommand()),
-      url: demoHealthUrl(demoPort),
-      env: ports,
+      // A service already on the port without the control API fails this check, so the run stops
+      // instead of testing against it.
+      url: demoControlHealthUrl(demoPort),
+      env: demoEnv,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },

@@ -75,7 +75,7 @@ describe('password sign-in and the session token', () => {
     const answer = await client.call('POST', 'api/auth/login', { jsonText: '{"username":', headers: {} });
     expect(answer.status).toBe(400);
     expect(answer.data).toEqual({ success: false, message: '请求数据格式错误' });
-    expect((await client.get('__demo/health')).status).toBe(200);
+    expect((await client.get('api/banners')).status).toBe(200);
   });
 });
 

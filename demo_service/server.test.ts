@@ -8,11 +8,13 @@ beforeAll(async () => {
 afterAll(() => client.service.close());
 
 describe('demo service basics', () => {
-  it('serves under the base path and answers health', async () => {
+  it('serves the app under "/tool/" and the control API beside it under "/__demo/"', async () => {
     expect(client.service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/tool\/$/);
-    const answer = await client.get('__demo/health');
+    expect(client.service.controlUrl).toBe(client.service.url.replace(/tool\/$/, '__demo/'));
+    const answer = await client.callControl('GET', 'health');
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ ok: true });
+    expect((await client.get('__demo/health')).status).toBe(404);
   });
 
   it.each([
@@ -44,7 +46,7 @@ describe('demo service basics', () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ success: false, message });
-    expect((await client.get('__demo/health')).status).toBe(200);
+    expect((await client.get('api/banners')).status).toBe(200);
   });
 
   it('allows the app origins and no other', async () => {
@@ -82,7 +84,7 @@ describe('control API', () => {
       expect(answer.headers.get('content-type')).toContain('application/json');
       expect(answer.text).toBe('{"success": tru');
     }
-    await client.call('DELETE', '__demo/faults');
+    await client.callControl('DELETE', 'faults');
     expect((await client.get('api/shop-rentals')).data.success).toBe(true);
   });
 
@@ -95,7 +97,7 @@ describe('control API', () => {
   });
 
   it('keeps a log of requests with query, headers, JSON bodies and multipart parts in order', async () => {
-    await client.call('DELETE', '__demo/requests');
+    await client.callControl('DELETE', 'requests');
     await client.call('POST', 'api/auth/login', {
       jsonText: '{"username":"demo","password":"demo123","n":12.0}',
     });
@@ -104,7 +106,7 @@ describe('control API', () => {
     form.append('deleted_image_ids', '7');
     form.append('images', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0x00])]), 'shop_update_1.jpg');
     await client.call('PUT', 'api/shop-rentals/1?x=1&x=2', { form, token: 'abc' });
-    const log = (await client.get('__demo/requests')).data.requests;
+    const log = (await client.callControl('GET', 'requests')).data.requests;
     expect(log).toHaveLength(2);
     expect(log[0]).toMatchObject({
       method: 'POST',
@@ -130,7 +132,7 @@ describe('control API', () => {
         value: null,
       },
     ]);
-    const filtered = (await client.get('__demo/requests?path=api/auth/login')).data.requests;
+    const filtered = (await client.callControl('GET', 'requests?path=api/auth/login')).data.requests;
     expect(filtered).toHaveLength(1);
   });
 
@@ -170,8 +172,34 @@ describe('control API', () => {
   });
 
   it('leaves its own requests out of the log', async () => {
-    await client.call('DELETE', '__demo/requests');
-    await client.get('__demo/health');
-    expect((await client.get('__demo/requests')).data.requests).toEqual([]);
+    await client.callControl('DELETE', 'requests');
+    await client.callControl('GET', 'health');
+    expect((await client.callControl('GET', 'requests')).data.requests).toEqual([]);
+  });
+});
+
+describe('control API when the service is not started for tests', () => {
+  let plain: Client;
+  beforeAll(async () => {
+    plain = await startClient({ control: false });
+  });
+  afterAll(() => plain.service.close());
+
+  it.each([
+    ['GET', 'health'],
+    ['POST', 'reset'],
+    ['POST', 'faults'],
+    ['GET', 'requests'],
+  ])('answers %s __demo/%s with a JSON 404 and plants nothing', async (method, path) => {
+    const fault = { path: 'api/banners', status: 500 };
+    const answer = await plain.callControl(method, path, method === 'POST' ? { json: fault } : {});
+    expect(answer.status).toBe(404);
+    expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await plain.get('api/banners')).status).toBe(200);
+  });
+
+  it('has no control address and still serves the app', async () => {
+    expect(plain.service.controlUrl).toBeNull();
+    expect((await plain.get('api/banners')).data.success).toBe(true);
   });
 });

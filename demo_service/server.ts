@@ -14,7 +14,8 @@ import { seedDb } from './seed/seed';
 import { DemoState } from './store/state';
 
 export const BASE_PATH = '/tool/';
-const CONTROL_PREFIX = '__demo/';
+/** The control API for tests, outside what the app calls; off unless the service is started for tests. */
+export const CONTROL_PATH = '/__demo/';
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 3100;
 // Pictures and forms stay well below this; anything larger is refused rather than buffered.
@@ -25,11 +26,15 @@ export interface DemoServiceOptions {
   port?: number;
   /** Request lines on stdout; on unless a test turns them off. */
   log?: boolean;
+  /** Serves the control API under "/__demo/"; off unless the service is started for tests. */
+  control?: boolean;
 }
 
 export interface DemoService {
   /** The base address, ending in "/tool/". */
   url: string;
+  /** The control API's address, ending in "/__demo/"; null when it is off. */
+  controlUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -60,24 +65,27 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startDemoService({
   port = DEFAULT_PORT,
   log = true,
+  control = false,
 }: DemoServiceOptions = {}): Promise<DemoService> {
   const pictures = new PictureStore();
   const state = new DemoState(seedDb(pictures, Date.now()), pictures);
   const faults = new FaultPlan();
   const requestLog = new RequestLog();
   const appRouter = buildAppRouter(state);
-  const controlRouter = new Router();
-  registerControl(controlRouter, { state, faults, log: requestLog });
+  const controlRouter = control ? new Router() : null;
+  if (controlRouter) registerControl(controlRouter, { state, faults, log: requestLog });
   let boundPort = port;
 
   async function answer(req: IncomingMessage, url: URL): Promise<Reply> {
     if (req.method === 'OPTIONS') return { status: 204 };
     const body = await readBody(req);
     if (body === null) return refuse(413, '请求内容过大');
-    if (!url.pathname.startsWith(BASE_PATH)) return notFound();
-    const path = url.pathname.slice(BASE_PATH.length);
     const method = req.method ?? 'GET';
-    const isControl = path.startsWith(CONTROL_PREFIX);
+    const isControl = controlRouter !== null && url.pathname.startsWith(CONTROL_PATH);
+    const router = isControl ? controlRouter : appRouter;
+    if (!isControl && !url.pathname.startsWith(BASE_PATH)) return notFound();
+    const path = url.pathname.slice((isControl ? CONTROL_PATH : BASE_PATH).length);
+    // Control requests are neither logged nor subject to planted faults.
     if (!isControl) {
       requestLog.record(method, path, url.searchParams, req.headers, body);
       const fault = faults.take(method, path);
@@ -87,7 +95,7 @@ export async function startDemoService({
         if (planted) return planted;
       }
     }
-    const route = (isControl ? controlRouter : appRouter).match(method, path);
+    const route = router.match(method, path);
     if (!route) return notFound();
     const request: DemoRequest = {
       method,
@@ -135,8 +143,10 @@ export async function startDemoService({
     server.listen(port, HOST, () => resolve());
   });
   boundPort = (server.address() as AddressInfo).port;
+  const origin = `http://${HOST}:${boundPort}`;
   return {
-    url: `http://${HOST}:${boundPort}${BASE_PATH}`,
+    url: origin + BASE_PATH,
+    controlUrl: control ? origin + CONTROL_PATH : null,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
@@ -154,9 +164,18 @@ function portFromEnv(): number {
   return port;
 }
 
+/** DEMO_CONTROL=1 turns the control API on, for tests; unset, empty or 0 leave it off. */
+function controlFromEnv(): boolean {
+  const text = process.env.DEMO_CONTROL?.trim() ?? '';
+  if (text === '' || text === '0') return false;
+  if (text === '1') return true;
+  throw new Error(`DEMO_CONTROL=${text} is neither 1 (control API on) nor 0 (off)`);
+}
+
 async function main(): Promise<void> {
-  const service = await startDemoService({ port: portFromEnv() });
+  const service = await startDemoService({ port: portFromEnv(), control: controlFromEnv() });
   console.log(`demo service listening on ${service.url}`);
+  if (service.controlUrl) console.log(`control API for tests on ${service.controlUrl}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

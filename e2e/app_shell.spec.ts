@@ -32,11 +32,11 @@ test('the app opens in the phone profile with its title and language', async ({ 
 test('the demo service answers through the web server proxy', async ({ page }) => {
   await page.goto('/');
 
-  const health = await page.evaluate(async () => {
-    const response = await fetch('/tool/__demo/health', { cache: 'no-store' });
+  const banners = await page.evaluate(async () => {
+    const response = await fetch('/tool/api/banners', { cache: 'no-store' });
     return { status: response.status, body: (await response.json()) as unknown };
   });
 
-  expect(health.status).toBe(200);
-  expect(health.body).toMatchObject({ ok: true });
+  expect(banners.status).toBe(200);
+  expect(banners.body).toMatchObject({ success: true, banners: expect.any(Array) });
 });

@@ -56,9 +56,31 @@ export function shellLine({ command, args }) {
   return [command, ...args].map((word) => `'${word.replaceAll("'", "'\\''")}'`).join(' ');
 }
 
-/** @param {number} demoPort */
-export function demoHealthUrl(demoPort) {
-  return `http://${HOST}:${demoPort}/tool/__demo/health`;
+/**
+ * A cheap public endpoint that answers 200 once the demo service is up, with or without its
+ * control API.
+ * @param {number} demoPort
+ */
+export function demoReadyUrl(demoPort) {
+  return `http://${HOST}:${demoPort}/tool/api/banners`;
+}
+
+/**
+ * An address of the control API, which the service serves only when started for tests
+ * (DEMO_CONTROL=1).
+ * @param {number} demoPort
+ * @param {string} path relative to "/__demo/", e.g. "reset" or "requests?path=api/banners"
+ */
+export function demoControlUrl(demoPort, path) {
+  return `http://${HOST}:${demoPort}/__demo/${path}`;
+}
+
+/**
+ * The control API's health answer; waiting on it also proves the control API is on.
+ * @param {number} demoPort
+ */
+export function demoControlHealthUrl(demoPort) {
+  return demoControlUrl(demoPort, 'health');
 }
 
 /** @param {number} port */

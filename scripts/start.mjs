@@ -11,7 +11,7 @@ import {
   DEFAULT_PREVIEW_PORT,
   PROJECT_ROOT,
   appUrl,
-  demoHealthUrl,
+  demoReadyUrl,
   demoServiceCommand,
   portFromEnv,
   viteCommand,
@@ -97,7 +97,7 @@ process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));
 
 const [demoUp, webUp] = await Promise.all([
-  waitForOk(demoHealthUrl(demoPort), { signal: ready.signal }),
+  waitForOk(demoReadyUrl(demoPort), { signal: ready.signal }),
   waitForOk(appUrl(webPort), { signal: ready.signal }),
 ]);
 if (!stopping) {

@@ -1,4 +1,5 @@
-// The control API for tests, under "/tool/__demo/". It is never part of what the app calls.
+// The control API for tests, under "/__demo/" beside the app's "/tool/"; served only when the service is
+// started for tests.
 import { jsonBody } from '../core/body';
 import { Fields, asObject, readInteger, readText } from '../core/fields';
 import { numberOf } from '../core/json';
@@ -22,9 +23,9 @@ export interface ControlDeps {
 export function registerControl(router: Router, { state, faults, log }: ControlDeps): void {
   const fields = (request: DemoRequest) => Fields.fromJson(asObject(jsonBody(request)));
 
-  router.get('__demo/health', () => ok({ ok: true }));
+  router.get('health', () => ok({ ok: true }));
 
-  router.post('__demo/reset', () => {
+  router.post('reset', () => {
     state.clockOffsetMs = 0;
     state.db = seedDb(state.pictures, state.now());
     faults.clear();
@@ -32,13 +33,13 @@ export function registerControl(router: Router, { state, faults, log }: ControlD
     return ok({ success: true });
   });
 
-  router.post('__demo/seed', (request) => {
+  router.post('seed', (request) => {
     const count = readInteger(fields(request), '数量', ['rentals'], true)!;
     if (count < 1 || count > MAX_EXTRA_RENTALS) throw badRequest(`rentals须在1到${MAX_EXTRA_RENTALS}之间`);
     return ok({ success: true, total: seedExtraRentals(state.db, state.pictures, state.now(), count) });
   });
 
-  router.post('__demo/approve', (request) => {
+  router.post('approve', (request) => {
     const input = fields(request);
     const target = readText(input, 'type', ['type'], { required: true }) as ReviewTarget;
     if (!['rental', 'seeking', 'used_goods', 'verification'].includes(target)) throw badRequest('type不正确');
@@ -49,7 +50,7 @@ export function registerControl(router: Router, { state, faults, log }: ControlD
     return ok({ success: true });
   });
 
-  router.post('__demo/unread', (request) => {
+  router.post('unread', (request) => {
     const input = fields(request);
     const username = readText(input, 'username', ['username'], { required: true });
     const user = state.db.users.find((item) => item.username === username);
@@ -60,7 +61,7 @@ export function registerControl(router: Router, { state, faults, log }: ControlD
     return ok({ success: true });
   });
 
-  router.post('__demo/faults', (request) => {
+  router.post('faults', (request) => {
     const body = asObject(jsonBody(request));
     const input = Fields.fromJson(body);
     const path = readText(input, 'path', ['path'], { required: true })!.replace(/^\/?(tool\/)?/, '');
@@ -88,18 +89,18 @@ export function registerControl(router: Router, { state, faults, log }: ControlD
     return ok({ success: true, id });
   });
 
-  router.delete('__demo/faults', () => {
+  router.delete('faults', () => {
     faults.clear();
     return ok({ success: true });
   });
 
-  router.get('__demo/requests', (request) => ok({ requests: log.list(request.query.get('path')) }));
-  router.delete('__demo/requests', () => {
+  router.get('requests', (request) => ok({ requests: log.list(request.query.get('path')) }));
+  router.delete('requests', () => {
     log.clear();
     return ok({ success: true });
   });
 
-  router.post('__demo/clock', (request) => {
+  router.post('clock', (request) => {
     const advanceMs = numberOf(asObject(jsonBody(request)).advanceMs);
     if (advanceMs === undefined || advanceMs < 0) throw badRequest('advanceMs须为不小于0的数字');
     state.clockOffsetMs += advanceMs;

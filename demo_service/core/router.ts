@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Reply } from './respond';
 
-/** One received request, its path taken relative to the base path "/tool/". */
+/** One received request, its path taken relative to the base path "/tool/" (or "/__demo/" for control). */
 export interface DemoRequest {
   method: string;
   path: string;

@@ -1,27 +1,15 @@
-import { parse } from 'lossless-json';
-import { startDemoService, type DemoService } from '../server';
+import { decodeJson, type JsonValue } from '../../src/utils/json';
+import { CONTROL_PATH, startDemoService, type DemoService, type DemoServiceOptions } from '../server';
 import { DEMO_ACCOUNTS, DEMO_SMS_CODE } from '../seed/users';
 
 export { DEMO_ACCOUNTS, DEMO_SMS_CODE };
-
-/** A decoded answer where a real (85.0) stays apart from an integer (85). */
-export type Decoded = null | boolean | string | number | DecodedReal | Decoded[] | { [key: string]: Decoded };
-export class DecodedReal {
-  constructor(readonly value: number) {}
-}
-
-export function decode(text: string): Decoded {
-  return parse(text, null, (digits: string) =>
-    /[.eE]/.test(digits) ? new DecodedReal(Number(digits)) : Number(digits),
-  ) as Decoded;
-}
 
 export interface Answer {
   status: number;
   headers: Headers;
   text: string;
-  /** The decoded JSON body; null when the body is not JSON. */
-  body: Decoded;
+  /** The body decoded with the app's number model (85.0 stays a real); null when it is not JSON. */
+  body: JsonValue;
   /** The body as plain JavaScript values, for reading fields. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test reads of arbitrary answer fields
   data: any;
@@ -42,12 +30,16 @@ export interface Client {
   get(path: string, token?: string): Promise<Answer>;
   /** Signs in with a password and returns the token. */
   login(username: string, password: string): Promise<string>;
+  /** A control API request, `path` relative to "/__demo/". */
+  callControl(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** POSTs `json` (default {}) to the control API. */
   control(path: string, json?: unknown): Promise<Answer>;
 }
 
-export async function startClient(): Promise<Client> {
-  const service = await startDemoService({ port: 0, log: false });
-  async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+/** A service on a free port, quiet, with the control API on unless the options say otherwise. */
+export async function startClient(serviceOptions: DemoServiceOptions = {}): Promise<Client> {
+  const service = await startDemoService({ port: 0, log: false, control: true, ...serviceOptions });
+  async function send(url: string, method: string, options: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: string | FormData | undefined;
@@ -57,17 +49,23 @@ export async function startClient(): Promise<Client> {
     } else if (options.form) {
       body = options.form;
     }
-    const response = await fetch(service.url + path, { method, headers, body });
+    const response = await fetch(url, { method, headers, body });
     const text = await response.text();
-    let decoded: Decoded = null;
+    let decoded: JsonValue = null;
     let data: unknown = null;
     try {
-      decoded = text ? decode(text) : null;
+      decoded = text ? decodeJson(text) : null;
       data = text ? JSON.parse(text) : null;
     } catch {
       decoded = null;
     }
     return { status: response.status, headers: response.headers, text, body: decoded, data };
+  }
+  const call = (method: string, path: string, options?: CallOptions) =>
+    send(service.url + path, method, options);
+  function callControl(method: string, path: string, options?: CallOptions): Promise<Answer> {
+    // Through the service's own origin, so a test of the control API being off reaches it too.
+    return send(new URL(service.url).origin + CONTROL_PATH + path, method, options);
   }
   async function login(username: string, password: string): Promise<string> {
     const answer = await call('POST', 'api/auth/login', { json: { username, password } });
@@ -79,7 +77,8 @@ export async function startClient(): Promise<Client> {
     call,
     get: (path, token) => call('GET', path, { token }),
     login,
-    control: (path, json) => call('POST', `__demo/${path}`, { json: json ?? {} }),
+    callControl,
+    control: (path, json) => callControl('POST', path, { json: json ?? {} }),
   };
 }
 
