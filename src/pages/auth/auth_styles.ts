@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 
 export const AUTH_RED = '#f44336';
 
+/** The page's whole surface, so that a tap anywhere outside the fields counts. */
+export const fullHeight: CSSProperties = { height: '100%' };
+
 export const formBodyStyle: CSSProperties = { padding: '20px 20px 32px' };
 
 /** The form's full-width main action. */

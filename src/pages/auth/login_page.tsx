@@ -8,7 +8,7 @@ import { RouteUtils } from '../../route/route_utils';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
-import { formBodyStyle, linkStyle, primaryButtonStyle } from './auth_styles';
+import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { failureText } from './failure_text';
 import { loginProblem } from './login_checks';
@@ -80,44 +80,46 @@ export function LoginPage() {
   };
 
   return (
-    <PageFrame title="登录">
-      <UnfocusArea style={formBodyStyle}>
-        <LoginModeSwitch smsMode={isSmsLogin} onSelect={selectMode} />
-        {isSmsLogin ? (
-          <>
-            <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
-            <AuthField
-              label="输入验证码"
-              keyboard="numeric"
-              value={code}
-              onChange={setCode}
-              trailing={
-                <CodeRequestButton
-                  request={codeRequest}
-                  onPress={() => void codeRequest.requestCode(phone)}
-                />
-              }
-            />
-          </>
-        ) : (
-          <>
-            <AuthField label="输入账号" value={username} onChange={setUsername} />
-            <AuthField label="输入密码" secret value={password} onChange={setPassword} />
-          </>
-        )}
-        <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-        <Button style={primaryButtonStyle} onClick={() => void handleLogin()}>
-          开始登录
-        </Button>
-        <div style={linksStyle}>
-          <button type="button" style={linkStyle} onClick={() => open('register')}>
-            没有账号？立即注册
-          </button>
-          <button type="button" style={linkStyle} onClick={() => open('reset')}>
-            忘记密码？
-          </button>
+    <UnfocusArea style={fullHeight}>
+      <PageFrame title="登录">
+        <div style={formBodyStyle}>
+          <LoginModeSwitch smsMode={isSmsLogin} onSelect={selectMode} />
+          {isSmsLogin ? (
+            <>
+              <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+              <AuthField
+                label="输入验证码"
+                keyboard="numeric"
+                value={code}
+                onChange={setCode}
+                trailing={
+                  <CodeRequestButton
+                    request={codeRequest}
+                    onPress={() => void codeRequest.requestCode(phone)}
+                  />
+                }
+              />
+            </>
+          ) : (
+            <>
+              <AuthField label="输入账号" value={username} onChange={setUsername} />
+              <AuthField label="输入密码" secret value={password} onChange={setPassword} />
+            </>
+          )}
+          <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
+          <Button style={primaryButtonStyle} onClick={() => void handleLogin()}>
+            开始登录
+          </Button>
+          <div style={linksStyle}>
+            <button type="button" style={linkStyle} onClick={() => open('register')}>
+              没有账号？立即注册
+            </button>
+            <button type="button" style={linkStyle} onClick={() => open('reset')}>
+              忘记密码？
+            </button>
+          </div>
         </div>
-      </UnfocusArea>
-    </PageFrame>
+      </PageFrame>
+    </UnfocusArea>
   );
 }

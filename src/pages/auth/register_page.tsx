@@ -5,7 +5,7 @@ import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
 import { AuthField } from './auth_field';
-import { formBodyStyle, primaryButtonStyle } from './auth_styles';
+import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import { cleanFailureText, isCodeFailure } from './failure_text';
@@ -86,66 +86,68 @@ export function RegisterPage() {
   };
 
   return (
-    <PageFrame
-      title="注册"
-      onBack={() => {
-        unfocusAll();
-        closePage();
-      }}
-    >
-      <UnfocusArea style={formBodyStyle}>
-        <AuthField
-          label="输入账号"
-          hint="只能输入字母和数字"
-          value={username.value}
-          onChange={username.onChange}
-          onCompositionStart={username.onCompositionStart}
-          onCompositionEnd={username.onCompositionEnd}
-          error={errors.username}
-        />
-        <AuthField
-          label="输入密码"
-          secret
-          value={password}
-          onChange={changePassword}
-          error={errors.password ?? passwordError}
-        />
-        <AuthField
-          label="再次输入密码"
-          secret
-          value={rePassword}
-          onChange={changeRePassword}
-          error={errors.rePassword ?? rePasswordError}
-        />
-        <AuthField
-          label="请输入手机号"
-          keyboard="tel"
-          value={phone}
-          onChange={setPhone}
-          error={errors.phone}
-        />
-        <AuthField
-          label="输入验证码"
-          keyboard="numeric"
-          value={verificationCode}
-          onChange={setVerificationCode}
-          error={errors.verificationCode}
-          trailing={
-            <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
-          }
-        />
-        <AuthField
-          label="请输入邮箱"
-          keyboard="email"
-          value={email}
-          onChange={setEmail}
-          error={errors.email}
-        />
-        <AuthField label="请输入微信号" value={wechat} onChange={setWechat} error={errors.wechat} />
-        <Button style={primaryButtonStyle} onClick={() => void handleRegister()}>
-          注册
-        </Button>
-      </UnfocusArea>
-    </PageFrame>
+    <UnfocusArea style={fullHeight}>
+      <PageFrame
+        title="注册"
+        onBack={() => {
+          unfocusAll();
+          closePage();
+        }}
+      >
+        <div style={formBodyStyle}>
+          <AuthField
+            label="输入账号"
+            hint="只能输入字母和数字"
+            value={username.value}
+            onChange={username.onChange}
+            onCompositionStart={username.onCompositionStart}
+            onCompositionEnd={username.onCompositionEnd}
+            error={errors.username}
+          />
+          <AuthField
+            label="输入密码"
+            secret
+            value={password}
+            onChange={changePassword}
+            error={errors.password ?? passwordError}
+          />
+          <AuthField
+            label="再次输入密码"
+            secret
+            value={rePassword}
+            onChange={changeRePassword}
+            error={errors.rePassword ?? rePasswordError}
+          />
+          <AuthField
+            label="请输入手机号"
+            keyboard="tel"
+            value={phone}
+            onChange={setPhone}
+            error={errors.phone}
+          />
+          <AuthField
+            label="输入验证码"
+            keyboard="numeric"
+            value={verificationCode}
+            onChange={setVerificationCode}
+            error={errors.verificationCode}
+            trailing={
+              <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
+            }
+          />
+          <AuthField
+            label="请输入邮箱"
+            keyboard="email"
+            value={email}
+            onChange={setEmail}
+            error={errors.email}
+          />
+          <AuthField label="请输入微信号" value={wechat} onChange={setWechat} error={errors.wechat} />
+          <Button style={primaryButtonStyle} onClick={() => void handleRegister()}>
+            注册
+          </Button>
+        </div>
+      </PageFrame>
+    </UnfocusArea>
   );
 }

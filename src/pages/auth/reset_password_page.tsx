@@ -8,7 +8,7 @@ import { useMounted } from '../../common_ui/use_mounted';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
-import { formBodyStyle, linkStyle, primaryButtonStyle } from './auth_styles';
+import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { cleanFailureText, isCodeFailure } from './failure_text';
 import { PageFrame } from './page_frame';
@@ -74,49 +74,51 @@ export function ResetPasswordPage() {
   };
 
   return (
-    <PageFrame title="重置密码">
-      <UnfocusArea style={formBodyStyle}>
-        <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
-        <AuthField
-          label="输入验证码"
-          keyboard="numeric"
-          value={code}
-          onChange={setCode}
-          trailing={
-            <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
-          }
-        />
-        <AuthField
-          label="输入新密码"
-          secret
-          value={password}
-          onChange={changePassword}
-          error={passwordError}
-        />
-        <AuthField
-          label="确认新密码"
-          secret
-          value={confirmPassword}
-          onChange={changeConfirmation}
-          error={confirmPasswordError}
-        />
-        <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-        <Button style={primaryButtonStyle} onClick={() => void resetPassword()}>
-          重置密码
-        </Button>
-        <div style={backLinkStyle}>
-          <button
-            type="button"
-            style={linkStyle}
-            onClick={() => {
-              unfocusAll();
-              closePage();
-            }}
-          >
-            返回登录
-          </button>
+    <UnfocusArea style={fullHeight}>
+      <PageFrame title="重置密码">
+        <div style={formBodyStyle}>
+          <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+          <AuthField
+            label="输入验证码"
+            keyboard="numeric"
+            value={code}
+            onChange={setCode}
+            trailing={
+              <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
+            }
+          />
+          <AuthField
+            label="输入新密码"
+            secret
+            value={password}
+            onChange={changePassword}
+            error={passwordError}
+          />
+          <AuthField
+            label="确认新密码"
+            secret
+            value={confirmPassword}
+            onChange={changeConfirmation}
+            error={confirmPasswordError}
+          />
+          <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
+          <Button style={primaryButtonStyle} onClick={() => void resetPassword()}>
+            重置密码
+          </Button>
+          <div style={backLinkStyle}>
+            <button
+              type="button"
+              style={linkStyle}
+              onClick={() => {
+                unfocusAll();
+                closePage();
+              }}
+            >
+              返回登录
+            </button>
+          </div>
         </div>
-      </UnfocusArea>
-    </PageFrame>
+      </PageFrame>
+    </UnfocusArea>
   );
 }
