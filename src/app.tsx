@@ -1,8 +1,28 @@
-import type { CSSProperties } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { ToastRoot } from './common_ui/toast/toast_root';
+import { AppNavigator } from './route/app_navigator';
+import './app.css';
 
-const surfaceStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
+export const APP_TITLE = '铺满仓';
 
-/** The app window's surface; the routes and the tab shell go inside it. */
+/**
+ * The app window: the toast root outside, inside it the window with its
+ * title, its one locale, its theme and the navigator on the start address.
+ */
 export function MyApp() {
-  return <div style={surfaceStyle} />;
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'zh-CN';
+  }, []);
+  return (
+    <ToastRoot>
+      <ConfigProvider locale={zhCN}>
+        <div className="pmc-window">
+          <AppNavigator />
+        </div>
+      </ConfigProvider>
+    </ToastRoot>
+  );
 }

@@ -1,0 +1,86 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from './app';
+import { prepareGestures } from './common_ui/gesture_test_support';
+import { AuthProvider } from './pages/auth/auth_context';
+import { deferred } from './pages/auth/auth_page_test_kit';
+import { freshStore, resetFakeApi } from './pages/auth/auth_test_kit';
+import { AuthViewModel } from './pages/auth/auth_vm';
+import { FakeStatusBar } from './platform/status_bar/fake_status_bar';
+import { startUp } from './start_up';
+import type { AppStore } from './utils/app_store';
+
+vi.mock('./pages/repository/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Api: { instance: (await import('./pages/auth/auth_test_kit')).fakeApi },
+}));
+
+let store: AppStore;
+
+beforeEach(() => {
+  resetFakeApi();
+  ({ store } = freshStore());
+});
+
+describe('startUp', () => {
+  it('sets the bars, awaits the session, then configures the HTTP client, and gives the session', async () => {
+    await store.setString('SP_Auth_Token', 'token-1');
+    const log: string[] = [];
+    const storedTokenRead = deferred<void>();
+    const createSession = () => {
+      const session = new AuthViewModel();
+      const init = session.init.bind(session);
+      session.init = async () => {
+        log.push('init');
+        await storedTokenRead.promise;
+        await init();
+        log.push('init done');
+      };
+      return session;
+    };
+    const started = startUp({
+      statusBar: new FakeStatusBar(log),
+      createSession,
+      httpClient: () => ({ initDio: () => void log.push('initDio') }),
+    });
+
+    await vi.waitFor(() => expect(log).toEqual(['whiteWithDarkIcons', 'edgeToEdge', 'init']));
+    storedTokenRead.resolve();
+    const session = await started;
+    expect(log).toEqual(['whiteWithDarkIcons', 'edgeToEdge', 'init', 'init done', 'initDio']);
+    expect(session.isLogin).toBe(true);
+  });
+});
+
+describe('MyApp', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  function renderApp(startAddress: string) {
+    window.history.replaceState(null, '', startAddress);
+    prepareGestures();
+    render(
+      <AuthProvider viewModel={new AuthViewModel()}>
+        <MyApp />
+      </AuthProvider>,
+    );
+  }
+
+  it('opens the tab shell on "主页" at the root address, under the window title and language', () => {
+    document.title = '';
+    renderApp('/');
+    expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['主页', '发布', '我的']);
+    expect(document.title).toBe('铺满仓');
+    expect(document.documentElement.lang).toBe('zh-CN');
+  });
+
+  it('opens the page of another start address above the shell, which going back uncovers', async () => {
+    renderApp('/home');
+    expect(await screen.findByText('页面 /home 不存在')).toBeVisible();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('页面 /home 不存在')).not.toBeInTheDocument());
+    expect(screen.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
