@@ -47,7 +47,9 @@ const demoEnv = { ...ports, DEMO_CONTROL: '1' };
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  fullyParallel: true,
+  // One demo service serves every test and some tests reset it, so tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   reporter: 'list',
