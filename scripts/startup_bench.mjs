@@ -1,0 +1,326 @@
+// `npm run bench`, after the Vitest benches: how long the built app takes on a slow phone until its tab
+// shell can be used, and how much JavaScript it loads for that, beside a floor page that renders one
+// antd-mobile button. Both are built into a temp dir, served from there with the demo service behind
+// "/tool/", and opened five times each in Chromium with 4× CPU throttling and a phone profile.
+/* global window, document, requestAnimationFrame -- readinessProbe runs in the page */
+import { spawn } from 'node:child_process';
+import { createReadStream } from 'node:fs';
+import { mkdir, mkdtemp, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { createServer, request as forward } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from './find_chromium.mjs';
+import { HOST, freePort, waitForOk } from './net.mjs';
+import { PROJECT_ROOT, demoReadyUrl, demoServiceCommand } from './services.mjs';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+};
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+];
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+/** @typedef {{ name: string, dir: string, readySelector: string }} Target */
+/** @typedef {{ ms: number, jsGzipBytes: number }} Run */
+
+/**
+ * The floor: React, react-dom and one antd-mobile button, as a Vite entry of its own.
+ * @param {string} root
+ */
+async function writeFloorEntry(root) {
+  await mkdir(root, { recursive: true });
+  // Package imports resolve from the project's node_modules.
+  await symlink(join(PROJECT_ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  await writeFile(
+    join(root, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>floor</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.js"></script></body></html>\n',
+  );
+  await writeFile(
+    join(root, 'main.js'),
+    [
+      "import { createElement } from 'react';",
+      "import { createRoot } from 'react-dom/client';",
+      "import { Button } from 'antd-mobile';",
+      "createRoot(document.getElementById('root')).render(createElement(Button, { color: 'primary' }, '按钮'));",
+      '',
+    ].join('\n'),
+  );
+}
+
+/**
+ * @param {string} outDir
+ * @param {string} floorRoot
+ * @param {string} floorOutDir
+ */
+async function buildBoth(outDir, floorRoot, floorOutDir) {
+  console.log('Building the app and the floor page…');
+  await build({
+    root: PROJECT_ROOT,
+    // The size warnings belong to `npm run build`; the figures below say what the phone loads.
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  await writeFloorEntry(floorRoot);
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir: floorOutDir, emptyOutDir: true, target: 'es2020' },
+  });
+}
+
+/**
+ * Serves `dir` (index.html for any path without a file, as the app's deep links need) and passes
+ * "/tool/" on to the demo service.
+ * @param {string} dir
+ * @param {number} demoPort
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+async function serve(dir, demoPort) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    if (url.pathname.startsWith('/tool/')) {
+      const upstream = forward(
+        { host: HOST, port: demoPort, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
+      return;
+    }
+    void sendFile(dir, decodeURIComponent(url.pathname), res);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, HOST, () => resolve(undefined)));
+  return {
+    url: `http://${HOST}:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+  };
+}
+
+/**
+ * @param {string} dir
+ * @param {string} pathname
+ * @param {import('node:http').ServerResponse} res
+ */
+async function sendFile(dir, pathname, res) {
+  const candidate = normalize(join(dir, pathname));
+  const inside = candidate === dir || candidate.startsWith(dir + sep);
+  let file = join(dir, 'index.html');
+  if (inside) {
+    const info = await stat(candidate).catch(() => null);
+    if (info?.isFile()) file = candidate;
+  }
+  res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+}
+
+/** @param {number} demoPort */
+async function startDemoService(demoPort) {
+  const { command, args } = demoServiceCommand();
+  const child = spawn(command, args, {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_CONTROL: '0' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!(await waitForOk(demoReadyUrl(demoPort)))) {
+    child.kill('SIGTERM');
+    throw new Error(`The demo service did not answer on port ${demoPort}.`);
+  }
+  return child;
+}
+
+/** @param {number} ms */
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** @param {import('node:child_process').ChildProcess} child */
+async function stopDemoService(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const stopped = await Promise.race([exited.then(() => true), delay(5_000).then(() => false)]);
+  if (!stopped) child.kill('SIGKILL');
+}
+
+/**
+ * Marks the moment the page can take input: the ready element is there, a frame has been drawn
+ * with it, and the main thread has come round to a task after that frame.
+ * @param {string} selector
+ */
+function readinessProbe(selector) {
+  const holder = /** @type {Record<string, number>} */ (/** @type {unknown} */ (window));
+  const check = () => {
+    if (!document.querySelector(selector)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        holder.__benchInteractiveAt = performance.now();
+      }, 0),
+    );
+  };
+  requestAnimationFrame(check);
+}
+
+/**
+ * One cold start: a fresh profile, so nothing is cached.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} readySelector
+ * @returns {Promise<Run>}
+ */
+async function coldStart(browser, url, readySelector) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(readinessProbe, readySelector);
+    /** @type {Promise<number>[]} */
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => /** @type {Record<string, number>} */ (/** @type {unknown} */ (window)).__benchInteractiveAt,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const ms = Number(await handle.jsonValue());
+    // Chunks loaded on demand while the first screen starts count as well.
+    await page.waitForLoadState('networkidle');
+    const sizes = await Promise.all(scripts);
+    return { ms, jsGzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target} target
+ * @param {number} demoPort
+ */
+async function measure(browser, target, demoPort) {
+  const server = await serve(target.dir, demoPort);
+  try {
+    // One unmeasured start, so the first measured run does not pay for the browser's own warm-up.
+    await coldStart(browser, server.url, target.readySelector);
+    /** @type {Run[]} */
+    const runs = [];
+    for (let run = 0; run < RUNS; run++)
+      runs.push(await coldStart(browser, server.url, target.readySelector));
+    return {
+      name: target.name,
+      runsMs: runs.map((run) => Math.round(run.ms)),
+      medianMs: median(runs.map((run) => run.ms)),
+      jsGzipBytes: median(runs.map((run) => run.jsGzipBytes)),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/** @param {number} bytes */
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** @param {Awaited<ReturnType<typeof measure>>[]} results */
+function report([app, floor]) {
+  console.log(
+    `\nStart-up until the tab shell takes input: Chromium, ${CPU_SLOWDOWN}× CPU throttling, ` +
+      `${PHONE.viewport.width}×${PHONE.viewport.height} phone, cold cache, median of ${RUNS} runs`,
+  );
+  const rows = [
+    ['', 'median', 'runs (ms)', 'JS loaded (gzip)'],
+    ...[app, floor].map((result) => [
+      result.name,
+      `${Math.round(result.medianMs)} ms`,
+      result.runsMs.join(' '),
+      kb(result.jsGzipBytes),
+    ]),
+    [
+      'app / floor',
+      `${(app.medianMs / floor.medianMs).toFixed(2)}×`,
+      '',
+      `${(app.jsGzipBytes / floor.jsGzipBytes).toFixed(2)}×`,
+    ],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows)
+    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  const work = await mkdtemp(join(tmpdir(), 'pmc-startup-bench-'));
+  /** @type {import('node:child_process').ChildProcess | null} */
+  let demo = null;
+  /** @type {import('playwright-core').Browser | null} */
+  let browser = null;
+  try {
+    const appDir = join(work, 'app');
+    const floorDir = join(work, 'floor-dist');
+    await buildBoth(appDir, join(work, 'floor'), floorDir);
+    const demoPort = await freePort();
+    demo = await startDemoService(demoPort);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    const results = [];
+    for (const target of /** @type {Target[]} */ ([
+      { name: 'app', dir: appDir, readySelector: '[role="tablist"]' },
+      { name: 'floor (one button)', dir: floorDir, readySelector: '.adm-button' },
+    ])) {
+      console.log(`Measuring ${target.name}…`);
+      results.push(await measure(browser, target, demoPort));
+    }
+    report(results);
+  } finally {
+    await browser?.close();
+    if (demo) await stopDemoService(demo);
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
