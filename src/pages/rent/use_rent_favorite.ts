@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { debugLog } from '../../utils/logger';
-import { Api } from '../repository/api';
-import { RENTAL_FAVORITE } from '../repository/api/favorite_operations';
+import { Api, RENTAL_FAVORITE } from '../repository/api';
 import { logFavoriteBehavior } from './rent_behavior_log';
 
 export interface RentFavorite {
