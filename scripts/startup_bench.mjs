@@ -286,7 +286,7 @@ function report([app, floor]) {
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows)
-    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`);
+    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`.trimEnd());
 }
 
 async function main() {
