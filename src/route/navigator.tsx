@@ -1,5 +1,6 @@
 import {
   memo,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -54,7 +55,10 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div className={classes.join(' ')} style={style} data-route-name={entry.name}>
       <RouteEntryContext.Provider value={handle}>
-        <RouteOpenContext.Provider value={open}>{entry.content}</RouteOpenContext.Provider>
+        <RouteOpenContext.Provider value={open}>
+          {/* A page that loads on first use shows the blank layer meanwhile. */}
+          <Suspense fallback={null}>{entry.content}</Suspense>
+        </RouteOpenContext.Provider>
       </RouteEntryContext.Provider>
     </div>
   );

@@ -1,18 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AboutUsPage } from '../pages/about_us/about_us_page';
-import { LoginPage } from '../pages/auth/login_page';
-import { PreferencePage } from '../pages/auth/preference_page';
-import { RegisterPage } from '../pages/auth/register_page';
 import { UserPage } from '../pages/auth/user_page';
-import { FindShopPage } from '../pages/find/find_page';
-import { FindViewPage } from '../pages/find/find_view_page';
-import { HistoryPage } from '../pages/history/history_page';
-import { MyCollectsPage } from '../pages/my_collects/my_collects_page';
-import { RentPage } from '../pages/rent/rent_page';
-import { RentViewPage } from '../pages/rent/rent_view_page';
 import { TabPage } from '../pages/tab_page';
+import {
+  AboutUsPage,
+  FindShopPage,
+  FindViewPage,
+  HistoryPage,
+  LoginPage,
+  MyCollectsPage,
+  PreferencePage,
+  RegisterPage,
+  RentPage,
+  RentViewPage,
+} from './lazy_pages';
 import { Routes } from './routes';
 
 describe('Routes.generateRoute', () => {

@@ -2,13 +2,10 @@ import { Button, NavBar } from 'antd-mobile';
 import { StopOutline } from 'antd-mobile-icons';
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
+import { AddFindPage, AddRentPage, AddUsedPage, LoginPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuth, useAuthViewModel } from '../auth/auth_context';
 import type { AuthViewModel } from '../auth/auth_vm';
-import { LoginPage } from '../auth/login_page';
-import { AddFindPage } from './add_find_page';
-import { AddRentPage } from './add_rent_page';
-import { AddUsedPage } from './add_used_page';
 
 const RED = '#f44336';
 const GREY = '#9e9e9e';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { useMounted } from '../../common_ui/use_mounted';
+import { UserAgreementPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
-import { UserAgreementPage } from './user_agreement_page';
 
 const RED = '#f44336';
 

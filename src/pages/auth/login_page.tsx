@@ -4,6 +4,7 @@ import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
+import { RegisterPage, ResetPasswordPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
@@ -14,8 +15,6 @@ import { failureText } from './failure_text';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
 import { PageFrame } from './page_frame';
-import { RegisterPage } from './register_page';
-import { ResetPasswordPage } from './reset_password_page';
 import { useClosePage } from './use_close_page';
 import { useCodeRequest } from './use_code_request';
 

@@ -1,0 +1,33 @@
+import { lazy, type ComponentType } from 'react';
+
+/**
+ * Pages that are not tabs load on first use, so the first screen stays light.
+ * Open them through these components; the navigator shows a blank page while one loads.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const LoginPage = lazyPage(() => import('../pages/auth/login_page').then((m) => m.LoginPage));
+export const RegisterPage = lazyPage(() => import('../pages/auth/register_page').then((m) => m.RegisterPage));
+export const ResetPasswordPage = lazyPage(() =>
+  import('../pages/auth/reset_password_page').then((m) => m.ResetPasswordPage),
+);
+export const UserAgreementPage = lazyPage(() =>
+  import('../pages/auth/user_agreement_page').then((m) => m.UserAgreementPage),
+);
+export const AboutUsPage = lazyPage(() => import('../pages/about_us/about_us_page').then((m) => m.AboutUsPage));
+export const PreferencePage = lazyPage(() =>
+  import('../pages/auth/preference_page').then((m) => m.PreferencePage),
+);
+export const MyCollectsPage = lazyPage(() =>
+  import('../pages/my_collects/my_collects_page').then((m) => m.MyCollectsPage),
+);
+export const HistoryPage = lazyPage(() => import('../pages/history/history_page').then((m) => m.HistoryPage));
+export const RentPage = lazyPage(() => import('../pages/rent/rent_page').then((m) => m.RentPage));
+export const RentViewPage = lazyPage(() => import('../pages/rent/rent_view_page').then((m) => m.RentViewPage));
+export const FindShopPage = lazyPage(() => import('../pages/find/find_page').then((m) => m.FindShopPage));
+export const FindViewPage = lazyPage(() => import('../pages/find/find_view_page').then((m) => m.FindViewPage));
+export const AddRentPage = lazyPage(() => import('../pages/add/add_rent_page').then((m) => m.AddRentPage));
+export const AddFindPage = lazyPage(() => import('../pages/add/add_find_page').then((m) => m.AddFindPage));
+export const AddUsedPage = lazyPage(() => import('../pages/add/add_used_page').then((m) => m.AddUsedPage));
