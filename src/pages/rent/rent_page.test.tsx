@@ -57,6 +57,8 @@ function renderPage(city?: string) {
 }
 
 const rows = () => screen.queryAllByRole('article');
+/** Rows fill in their content from a frame after they mount. */
+const filledRows = () => rows().filter((row) => row.querySelector('.rent-row__price') !== null);
 
 function scrollList() {
   act(() => void fireEvent.scroll(document.querySelector('.pmc-smart-refresh')!));
@@ -79,7 +81,7 @@ describe('rows', () => {
     ]);
     renderPage();
     const [first, second] = await waitFor(() => {
-      expect(rows()).toHaveLength(2);
+      expect(filledRows()).toHaveLength(2);
       return rows();
     });
 

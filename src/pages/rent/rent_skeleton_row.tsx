@@ -5,7 +5,7 @@ export function RentSkeletonRow() {
   return (
     <div className="rent-row" aria-hidden="true" data-testid="rent-skeleton-row">
       <div className="rent-row__picture" />
-      <div className="rent-row__body">
+      <div className="rent-row__body rent-skeleton__body">
         {bar('70%')}
         {bar('50%')}
         <div className="rent-skeleton__tags">
