@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ROWS_PER_FRAME, useRevealed } from './row_reveal';
+
+function Row({ id }: { id: number }) {
+  const revealed = useRevealed();
+  return <li data-testid={revealed ? 'filled' : 'frame'}>{revealed ? `商铺${id}` : ''}</li>;
+}
+
+const List = ({ ids }: { ids: number[] }) => (
+  <ul>
+    {ids.map((id) => (
+      <Row key={id} id={id} />
+    ))}
+  </ul>
+);
+
+const filled = () => screen.queryAllByTestId('filled').length;
+const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('useRevealed', () => {
+  it('fills a page of new rows a few per frame, and rows already filled stay filled', () => {
+    const page = Array.from({ length: 10 }, (_, i) => i + 1);
+    const { rerender } = render(<List ids={page} />);
+    expect(filled()).toBe(0);
+    nextFrame();
+    expect(filled()).toBe(ROWS_PER_FRAME);
+    nextFrame();
+    nextFrame();
+    expect(filled()).toBe(10);
+
+    rerender(<List ids={[...page, 11, 12]} />);
+    expect(filled()).toBe(10);
+    nextFrame();
+    expect(filled()).toBe(12);
+  });
+
+  it('gives the turn of a row that went before it was filled to the rows still shown', () => {
+    const { rerender } = render(<List ids={[1, 2, 3, 4, 5, 6]} />);
+    rerender(<List ids={[1]} />);
+    rerender(<List ids={[1, 7, 8, 9]} />);
+    nextFrame();
+    expect(filled()).toBe(4);
+  });
+});
