@@ -1,0 +1,307 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { calculateMatchScore } from '../src/pages/rent/match_score';
+import type { JsonObject } from '../src/utils/json';
+
+// The demo service is shared with the other spec files, which run alongside: these tests change
+// no data on it and plant no faults there; failures are simulated on the page's own network.
+
+// A trace snapshots the whole page at every step, which under a slowed CPU is a long task of its own
+// and would hide what the rendering test measures; failures still leave a screenshot.
+test.use({ trace: 'off' });
+
+const SEARCH_BOX = '搜索';
+const SCROLLER = '.pmc-smart-refresh';
+
+/** The keys of a list answer's rental that the score reads. */
+interface RentalJson {
+  title: string;
+  district?: string;
+  shop_type?: string;
+  suitable_industry?: string;
+  area?: string;
+  has_flue?: number;
+  business_status?: string;
+  popularity?: number;
+}
+
+const rows = (page: Page) => page.getByRole('article');
+
+/** The list requests the page sends itself, in the order sent. */
+function listRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (/\/tool\/api\/shop-rentals(\/verified\/list)?$/.test(url.pathname)) seen.push(url);
+  });
+  return seen;
+}
+
+async function openListing(page: Page): Promise<void> {
+  await page.goto('/rent_page');
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator(SCROLLER).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Drags the list down from its top and lets go, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator(SCROLLER).evaluate((list) => (list.scrollTop = 0));
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 200, y }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (let y = 220; y <= 520; y += 20) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+async function rowTitles(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((articles) =>
+    articles.map((article) => article.getAttribute('aria-label') ?? ''),
+  );
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/login_page');
+  await page.getByLabel('输入账号').fill(username);
+  await page.getByLabel('输入密码').fill(password);
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('button', { name: '开始登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
+
+test('"/rent_page" lists rentals nationwide with their facts', async ({ page }) => {
+  const sent = listRequests(page);
+  await openListing(page);
+  await expect(rows(page)).toHaveCount(10);
+  expect(sent[0].searchParams.toString()).toBe(
+    'page=1&limit=10&include_verification=1&order_by=refresh_time&order_direction=desc',
+  );
+  await expect(page.getByRole('img', { name: '商铺出租' })).toBeVisible();
+  await expect(rows(page).first().getByText(/m²$/)).toBeVisible();
+  await expect(page.getByPlaceholder('输入搜索内容...')).toBeVisible();
+});
+
+test('scrolling to the end asks for page 2, then 3, and so on until there is no more', async ({ page }) => {
+  const sent = listRequests(page);
+  await openListing(page);
+  const noMore = page.getByText('- 没有更多数据了 -');
+  for (let step = 0; step < 20 && !(await noMore.isVisible()); step++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+  }
+  await expect(noMore).toBeVisible();
+  const pages = sent.map((url) => Number(url.searchParams.get('page')));
+  expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(pages).toEqual(pages.map((_, index) => index + 1));
+  const ids = await rows(page).count();
+  expect(ids).toBeGreaterThan(20);
+});
+
+test.describe('search', () => {
+  test('typing "ab" then "abc" within 500 ms sends one search, for "abc"', async ({ page }) => {
+    const sent = listRequests(page);
+    await openListing(page);
+    const box = page.getByRole('textbox', { name: SEARCH_BOX });
+    await box.pressSequentially('ab', { delay: 60 });
+    await box.pressSequentially('c', { delay: 60 });
+    await expect(page.getByText('没有找到"abc"相关商铺')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(sent.filter((url) => url.searchParams.has('q')).map((url) => url.searchParams.get('q'))).toEqual([
+      'abc',
+    ]);
+  });
+
+  test('a keyword that matches rentals lists them; clearing the box reloads page 1', async ({ page }) => {
+    const sent = listRequests(page);
+    await openListing(page);
+    const box = page.getByRole('textbox', { name: SEARCH_BOX });
+    await box.fill('杭州');
+    await box.press('Enter');
+    await expect(rows(page).first()).toContainText('杭州');
+    const searched = sent.length;
+
+    await box.fill('');
+    await expect(rows(page)).toHaveCount(10);
+    const reload = sent.slice(searched).find((url) => !url.searchParams.has('q'));
+    expect(reload?.searchParams.get('page')).toBe('1');
+  });
+
+  test('an unknown keyword shows its empty text', async ({ page }) => {
+    await openListing(page);
+    const box = page.getByRole('textbox', { name: SEARCH_BOX });
+    await box.fill('不存在的铺子xyz');
+    await page.getByRole('button', { name: '搜索商铺' }).click();
+    await expect(page.getByText('没有找到"不存在的铺子xyz"相关商铺')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('filters', () => {
+  test('the chips "烟道" and "电梯" keep only rentals with both', async ({ page }) => {
+    await openListing(page);
+    for (let step = 0; step < 10; step++) await scrollToEnd(page);
+    await page.getByRole('button', { name: '烟道', exact: true }).click();
+    await page.getByRole('button', { name: '电梯', exact: true }).click();
+    await expect(page.getByRole('button', { name: '电梯', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const shown = await rows(page).count();
+    expect(shown).toBeGreaterThan(0);
+    for (let index = 0; index < shown; index++) {
+      const row = rows(page).nth(index);
+      await expect(row.getByText('有烟道')).toBeVisible();
+      await expect(row.getByText('有电梯')).toBeVisible();
+    }
+  });
+
+  test('"认证铺源" lists only verified rentals, from the verified list', async ({ page }) => {
+    const sent = listRequests(page);
+    await openListing(page);
+    await page.getByRole('button', { name: '认证铺源' }).click();
+    await expect.poll(() => sent.some((url) => url.pathname.endsWith('/verified/list'))).toBe(true);
+    await expect(rows(page).first()).toBeVisible();
+    const shown = await rows(page).count();
+    await expect(page.getByText('已认证')).toHaveCount(shown);
+  });
+
+  test('"综合排序" for a guest keeps the order of "时间排序"', async ({ page }) => {
+    await openListing(page);
+    const byTime = await rowTitles(page);
+    await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
+    await expect.poll(() => rowTitles(page)).toEqual(byTime);
+  });
+
+  test('"综合排序" for the demo user with preferences orders by match score', async ({ page, request }) => {
+    await signIn(page, 'picky', 'picky123');
+    const login = await request.post('/tool/api/auth/login', {
+      data: { username: 'picky', password: 'picky123' },
+    });
+    const { token } = (await login.json()) as { token: string };
+    const answer = await request.get('/tool/api/preferences', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const preferences = ((await answer.json()) as { data: JsonObject }).data;
+
+    const sent = listRequests(page);
+    await openListing(page);
+    await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
+    const firstPage = await request.get(`/tool/api/shop-rentals?${sent[0].searchParams.toString()}`);
+    const rentals = ((await firstPage.json()) as { data: RentalJson[] }).data;
+    const ranked = rentals
+      .map((rental) => ({
+        title: rental.title,
+        popularity: rental.popularity ?? 0,
+        score: calculateMatchScore(
+          {
+            district: rental.district,
+            shopType: rental.shop_type,
+            suitableIndustry: rental.suitable_industry,
+            area: rental.area,
+            hasFlue: rental.has_flue,
+            businessStatus: rental.business_status,
+          },
+          preferences,
+        ),
+      }))
+      .sort((a, b) => b.score - a.score || b.popularity - a.popularity);
+    expect(ranked[0].score).toBeGreaterThan(ranked[ranked.length - 1].score);
+    await expect.poll(() => rowTitles(page)).toEqual(ranked.map((item) => item.title));
+  });
+});
+
+test.describe('opening a rental', () => {
+  test('a tap checks the rental and opens its detail page', async ({ page }) => {
+    await openListing(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/tool\/api\/shop-rentals\/(\d+)$/.exec(new URL(request.url()).pathname);
+      if (match) fetched.push(match[1]);
+    });
+    await rows(page).first().click();
+    await expect(page.getByRole('textbox', { name: SEARCH_BOX })).toBeHidden();
+    // The listing's check, then the detail page's own fetch, both of the tapped rental.
+    await expect.poll(() => fetched.length).toBe(2);
+    expect(new Set(fetched).size).toBe(1);
+  });
+
+  test('a rental removed from the service shows the failure and stays on the list', async ({ page }) => {
+    await openListing(page);
+    await page.route(/\/tool\/api\/shop-rentals\/\d+$/, (route) =>
+      route.fulfill({ status: 404, json: { success: false, message: '商铺信息不存在' } }),
+    );
+    await rows(page).first().click();
+    await expect(page.getByText(/^(操作失败: 商铺信息不存在|获取商铺详情失败)$/)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: SEARCH_BOX })).toBeVisible();
+  });
+});
+
+test('offline at opening shows the placeholder rows, which go with the next successful pull', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const state = window as unknown as { pmcOffline: boolean };
+    state.pmcOffline = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !state.pmcOffline,
+    });
+  });
+  await page.route('**/tool/api/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/rent_page');
+  await expect(page.getByTestId('rent-skeleton-row')).toHaveCount(5);
+  await expect(rows(page)).toHaveCount(0);
+
+  await page.unroute('**/tool/api/**');
+  await page.evaluate(() => ((window as unknown as { pmcOffline: boolean }).pmcOffline = false));
+  await pullDown(page);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByTestId('rent-skeleton-row')).toHaveCount(0);
+});
+
+test('a page of rows renders without a long task on a 4× slowed CPU', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { start: number; duration: number }[] = [];
+    (window as unknown as { pmcLongTasks: typeof seen }).pmcLongTasks = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await openListing(page);
+  // Playwright sets up its page scripts on first use; that is no work of the page's.
+  await page.waitForFunction(() => true);
+  await page.locator('.rent-bar__input').isVisible();
+  const client = await page.context().newCDPSession(page);
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const since = await page.evaluate(() => performance.now());
+  // Plain selectors while measuring: role queries walk the whole page and are long tasks themselves.
+  const filledRows = (count: number) =>
+    page.waitForFunction(
+      (expected) => document.querySelectorAll('article.rent-row .rent-row__price').length === expected,
+      count,
+    );
+
+  await scrollToEnd(page);
+  await filledRows(20);
+  await page.locator('.rent-bar__input').fill('店');
+  await page.locator('.rent-bar__input').press('Enter');
+  await filledRows(10);
+  await page.waitForTimeout(500);
+
+  const longTasks = await page.evaluate(
+    (from) =>
+      (window as unknown as { pmcLongTasks: { start: number; duration: number }[] }).pmcLongTasks.filter(
+        (task) => task.start >= from,
+      ),
+    since,
+  );
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(longTasks).toEqual([]);
+});
