@@ -115,8 +115,8 @@ const USED_GOODS_SUMMARY = {
   statusText: field.text('statusText'),
 };
 
-/** One of the user's own used-goods items. */
-export class UsedGoods implements Fields<typeof USED_GOODS_SUMMARY>, OwnPostSummary {
+/** The fields of the `USED_GOODS_SUMMARY` table, declared once for both records that read it. */
+abstract class UsedGoodsSummaryFields implements Fields<typeof USED_GOODS_SUMMARY>, OwnPostSummary {
   id?: number;
   title?: string;
   city?: string;
@@ -131,39 +131,23 @@ export class UsedGoods implements Fields<typeof USED_GOODS_SUMMARY>, OwnPostSumm
   type?: string;
   mainImage?: string;
   statusText?: string;
-
-  static fromJson(json: unknown): UsedGoods {
-    return readRecord(new UsedGoods(), USED_GOODS_SUMMARY, json, 'UsedGoods');
-  }
 
   toJson(): JsonObject {
     return writeRecord(this, USED_GOODS_SUMMARY);
   }
 }
 
-/** One entry of the combined list of all own posts; `type` "used_goods" marks a used-goods item. */
-export class AllPosts implements Fields<typeof USED_GOODS_SUMMARY>, OwnPostSummary {
-  id?: number;
-  title?: string;
-  city?: string;
-  district?: string;
-  price?: string;
-  originalPrice?: string;
-  category?: string;
-  status?: number;
-  rejectReason?: JsonValue;
-  createdAt?: string;
-  refreshTime?: string;
-  type?: string;
-  mainImage?: string;
-  statusText?: string;
+/** One of the user's own used-goods items. */
+export class UsedGoods extends UsedGoodsSummaryFields {
+  static fromJson(json: unknown): UsedGoods {
+    return readRecord(new UsedGoods(), USED_GOODS_SUMMARY, json, 'UsedGoods');
+  }
+}
 
+/** One entry of the combined list of all own posts; `type` "used_goods" marks a used-goods item. */
+export class AllPosts extends UsedGoodsSummaryFields {
   static fromJson(json: unknown): AllPosts {
     return readRecord(new AllPosts(), USED_GOODS_SUMMARY, json, 'AllPosts');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_SUMMARY);
   }
 }
 

@@ -1,7 +1,12 @@
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { readRecord, writeRecord, type Fields } from './record';
 import { either, field } from './record_fields';
-import { FACILITY_FLAG_KEYS, POSTING_TIME_KEYS, RENTAL_BASE_KEYS } from './rental_key_groups';
+import {
+  FACILITY_FLAG_KEYS,
+  POSTING_TIME_KEYS,
+  RENTAL_BASE_KEYS,
+  RentalPostingFields,
+} from './rental_key_groups';
 
 const IMAGES_VIEW = {
   id: field.number('id'),
@@ -79,41 +84,7 @@ const RENT_LIST_ITEM = {
 };
 
 /** One rental of a list answer. */
-export class RentListItemData implements Fields<typeof RENT_LIST_ITEM> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  area?: string;
-  rent?: string;
-  transferFee?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  shopType?: string;
-  floor?: string;
-  businessStatus?: string;
-  suitableIndustry?: string;
-  shopConfig?: JsonValue;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  description?: string;
-  freeTime?: string;
-  has380v?: number;
-  hasFlue?: number;
-  hasOutdoorSeating?: number;
-  hasOpenFlame?: number;
-  hasGas?: number;
-  hasDrain?: number;
-  hasWaterSupply?: number;
-  hasElevator?: number;
-  hasParking?: number;
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  isSticky?: number;
-  stickyTime?: JsonValue;
+export class RentListItemData extends RentalPostingFields implements Fields<typeof RENT_LIST_ITEM> {
   status?: number;
   reviewedAt?: string;
   reviewedBy?: JsonValue;

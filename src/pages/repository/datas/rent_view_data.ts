@@ -2,7 +2,12 @@ import type { JsonObject, JsonValue } from '../../../utils/json';
 import { readRecord, writeRecord, type Fields } from './record';
 import { field } from './record_fields';
 import { ImagesView } from './rent_list_data';
-import { FACILITY_FLAG_KEYS, POSTING_TIME_KEYS, RENTAL_BASE_KEYS } from './rental_key_groups';
+import {
+  FACILITY_FLAG_KEYS,
+  POSTING_TIME_KEYS,
+  RENTAL_BASE_KEYS,
+  RentalFacilityFields,
+} from './rental_key_groups';
 
 const RENT_VIEW_ITEM = {
   ...RENTAL_BASE_KEYS,
@@ -24,36 +29,7 @@ const RENT_VIEW_ITEM = {
  * The detail of one rental (the detail answer's "shopRental" object). The class declares `images`
  * and `isFavorite` after `userType`; the JSON keeps the table's order.
  */
-export class RentViewItemData implements Fields<typeof RENT_VIEW_ITEM> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  area?: string;
-  rent?: string;
-  transferFee?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  shopType?: string;
-  floor?: string;
-  businessStatus?: string;
-  suitableIndustry?: string;
-  shopConfig?: JsonValue;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  description?: string;
-  freeTime?: string;
-  has380v?: number;
-  hasFlue?: number;
-  hasOutdoorSeating?: number;
-  hasOpenFlame?: number;
-  hasGas?: number;
-  hasDrain?: number;
-  hasWaterSupply?: number;
-  hasElevator?: number;
-  hasParking?: number;
+export class RentViewItemData extends RentalFacilityFields implements Fields<typeof RENT_VIEW_ITEM> {
   status?: number;
   refreshTime?: string;
   createdAt?: string;
