@@ -9,7 +9,7 @@ import { useNotifier } from '../../common_ui/use_notifier';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuthViewModel } from '../auth/auth_context';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { isDeviceOnline } from './network_probe';
+import { networkState } from '../../platform/network/default_network_state';
 import { RENTAL_BANNER_PICTURE } from './packaged_images';
 import { RentAppBar } from './rent_app_bar';
 import { RentEmptyState } from './rent_empty_state';
@@ -18,7 +18,7 @@ import { RentPageState } from './rent_page_state';
 import { RentRow } from './rent_row';
 import { RentSkeletonRow } from './rent_skeleton_row';
 import { RentViewModel } from './rent_vm';
-import { RentViewPage } from './rent_view_page';
+import { RentViewPage } from '../../route/lazy_pages';
 import './rent_page.css';
 
 export interface RentPageProps {
@@ -40,7 +40,7 @@ export function RentPage({ city }: RentPageProps) {
         viewModel: new RentViewModel(),
         refreshController,
         isMounted,
-        isOnline: isDeviceOnline,
+        isOnline: () => networkState().isConnected(),
         isLogin: () => auth.isLogin,
         showLoading: () => Loading.showLoading(),
         openDetail: (id) => void RouteUtils.push(<RentViewPage id={id} />),

@@ -1,0 +1,11 @@
+import { Network, type NetworkPlugin } from '@capacitor/network';
+import type { NetworkState } from './network_state';
+
+/** Android's connectivity through @capacitor/network. */
+export class CapacitorNetworkState implements NetworkState {
+  constructor(private readonly plugin: NetworkPlugin = Network) {}
+
+  async isConnected(): Promise<boolean> {
+    return (await this.plugin.getStatus()).connected;
+  }
+}

@@ -1,0 +1,4 @@
+/** Whether the device reports a network connection. */
+export interface NetworkState {
+  isConnected(): Promise<boolean>;
+}
