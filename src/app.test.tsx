@@ -50,6 +50,22 @@ describe('startUp', () => {
     expect(log).toEqual(['whiteWithDarkIcons', 'edgeToEdge', 'init', 'init done', 'initDio']);
     expect(session.isLogin).toBe(true);
   });
+
+  it('starts signed out, with the HTTP client configured, when the stored sign-in cannot be read', async () => {
+    const log: string[] = [];
+    const createSession = () => {
+      const session = new AuthViewModel();
+      session.init = () => Promise.reject(new Error('store unreadable'));
+      return session;
+    };
+    const session = await startUp({
+      statusBar: new FakeStatusBar(log),
+      createSession,
+      httpClient: () => ({ initDio: () => void log.push('initDio') }),
+    });
+    expect(log).toEqual(['whiteWithDarkIcons', 'edgeToEdge', 'initDio']);
+    expect(session.isLogin).toBe(false);
+  });
 });
 
 describe('MyApp', () => {

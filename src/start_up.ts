@@ -2,6 +2,7 @@ import { DioInstance } from './http/dio_instance';
 import { AuthViewModel } from './pages/auth/auth_vm';
 import { defaultStatusBar } from './platform/status_bar/default_status_bar';
 import type { StatusBarControl } from './platform/status_bar/status_bar';
+import { debugLog } from './utils/logger';
 
 export interface StartUpParts {
   statusBar?: StatusBarControl;
@@ -22,7 +23,8 @@ export async function startUp({
   await statusBar.setWhiteWithDarkIcons();
   await statusBar.setEdgeToEdge();
   const session = createSession();
-  await session.init();
+  // An unreadable store must not leave the window blank: the app then starts signed out.
+  await session.init().catch((error: unknown) => debugLog(`读取登录状态失败: ${String(error)}`));
   httpClient().initDio();
   return session;
 }
