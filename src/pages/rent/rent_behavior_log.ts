@@ -1,8 +1,5 @@
 import { debugLog } from '../../utils/logger';
-import { Api } from '../repository/api';
-
-/** Behaviour types the preference service scores rentals by. */
-export const BehaviorType = { view: 1, favorite: 2, share: 4 } as const;
+import { Api, BehaviorType } from '../repository/api';
 
 // Behaviour logs feed the recommendations only: their failures are never shown to the user.
 async function quietly(what: string, send: () => Promise<boolean>): Promise<void> {
