@@ -6,6 +6,7 @@ import {
   type Method,
 } from 'axios';
 import { encodeJson, isJsonObject } from '../utils/json';
+import { MULTIPART_CONTENT_TYPE } from './client_config';
 import { HttpRequest, type QueryParams, type RequestData, type RequestHeaders } from './http_request';
 import { HttpResponse, type ResponseHeaders } from './http_response';
 import { MultipartForm } from './multipart';
@@ -17,8 +18,6 @@ declare module 'axios' {
     chainRequest?: HttpRequest;
   }
 }
-
-const MULTIPART = 'multipart/form-data';
 
 function requestHeaders(config: InternalAxiosRequestConfig): RequestHeaders {
   const headers: RequestHeaders = {};
@@ -40,8 +39,8 @@ export function requestOf(config: InternalAxiosRequestConfig): HttpRequest {
     data,
   });
   // A form is only ever sent as multipart, whatever the options said.
-  if (data instanceof MultipartForm && !request.header('content-type')?.startsWith(MULTIPART)) {
-    request.setHeader('content-type', MULTIPART);
+  if (data instanceof MultipartForm && !request.header('content-type')?.startsWith(MULTIPART_CONTENT_TYPE)) {
+    request.setHeader('content-type', MULTIPART_CONTENT_TYPE);
   }
   return request;
 }
