@@ -7,6 +7,7 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { failureText } from './failure_text';
 import { showToast } from './toast/toast_store';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import { useMounted } from './use_mounted';
@@ -71,12 +72,6 @@ function Footer({ state, onRetry }: { state: LoadFooterState; onRetry: () => voi
     case 'failed':
       return <Status icon={<ExclamationCircleOutline />} text="加载失败，点击重试" onClick={onRetry} />;
   }
-}
-
-/** The text of a failure as its own `toString` gives it, or its message. */
-function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.toString === Error.prototype.toString) return failure.message;
-  return String(failure);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

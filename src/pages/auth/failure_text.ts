@@ -1,8 +1,4 @@
-/** A failure as text: its own `toString` where it has one ("Exception: …"), else its message. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof Error && failure.toString === Error.prototype.toString) return failure.message;
-  return String(failure);
-}
+import { failureText } from '../../common_ui/failure_text';
 
 /** A failure's text for a toast: every "Exception:" removed and the blanks at both ends trimmed. */
 export function cleanFailureText(failure: unknown): string {

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { failureText } from '../../common_ui/failure_text';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { showToast } from '../../common_ui/toast/toast_store';
@@ -11,7 +12,6 @@ import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
-import { failureText } from './failure_text';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
 import { PageFrame } from './page_frame';

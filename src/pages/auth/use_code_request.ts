@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../common_ui/failure_text';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { Loading } from '../../common_ui/loading';
 import { dismissAllToasts, dismissLoadingOverlays, showToast } from '../../common_ui/toast/toast_store';
@@ -7,7 +8,6 @@ import type { JsonObject } from '../../utils/json';
 import { Api } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
-import { failureText } from './failure_text';
 import { phoneProblem } from './phone_rule';
 
 export const RESEND_SECONDS = 60;
