@@ -1,15 +1,5 @@
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-
-type FacilityFlag =
-  | 'has380v'
-  | 'hasFlue'
-  | 'hasOutdoorSeating'
-  | 'hasOpenFlame'
-  | 'hasGas'
-  | 'hasDrain'
-  | 'hasWaterSupply'
-  | 'hasElevator'
-  | 'hasParking';
+import { hasFacility, type FacilityFlag } from './rent_filter_options';
 
 /** The detail page's label for each facility flag, in the flags' fixed order. */
 export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityFlag, string]> = [
@@ -24,7 +14,7 @@ export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityFlag, string]> = [
   ['hasParking', '有停车位'],
 ];
 
-/** The labels of the facilities the rental has; a flag counts only when it is exactly 1. */
+/** The labels of the facilities the rental has. */
 export function getFilteredTags(rental: Pick<RentViewItemData, FacilityFlag>): string[] {
-  return FACILITY_LABELS.filter(([flag]) => rental[flag] === 1).map(([, label]) => label);
+  return FACILITY_LABELS.filter(([flag]) => hasFacility(rental, flag)).map(([, label]) => label);
 }

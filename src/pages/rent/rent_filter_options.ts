@@ -1,4 +1,4 @@
-import type { RentListItemData } from '../repository/datas/rent_list_data';
+import type { RentalFacilityFields } from '../repository/datas/rental_key_groups';
 
 export const SORT_OPTIONS = ['时间排序', '综合排序', '随机排序'] as const;
 export type SortOption = (typeof SORT_OPTIONS)[number];
@@ -44,4 +44,6 @@ export const ROW_FACILITY_LABELS: readonly { readonly label: string; readonly fl
   { label: '有车位', flag: 'hasParking' },
 ];
 
-export const hasFacility = (rental: RentListItemData, flag: FacilityFlag): boolean => rental[flag] === 1;
+/** A flag counts as on only when it is exactly 1. */
+export const hasFacility = (rental: Pick<RentalFacilityFields, FacilityFlag>, flag: FacilityFlag): boolean =>
+  rental[flag] === 1;
