@@ -1,8 +1,9 @@
-import { numberText, type JsonNumber, type JsonValue } from '../utils/json';
+import type { JsonValue } from '../utils/json';
 import type { MultipartForm } from './multipart';
+import { scalarText, type ScalarValue } from './scalar_text';
 
 /** A query value; `undefined` leaves the key out, `null` sends it with empty text. */
-export type QueryValue = string | JsonNumber | boolean | null | undefined;
+export type QueryValue = ScalarValue;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 /** A JSON body, or a multipart form that is turned into a fresh body for each request. */
@@ -21,18 +22,11 @@ export interface HttpRequestInit {
 
 const ABSOLUTE_URL = /^https?:\/\//i;
 
-function queryText(value: Exclude<QueryValue, undefined>): string {
-  if (value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return numberText(value);
-}
-
 /** Standard form encoding of the query, in the map's order. */
 export function encodeQuery(query: QueryParams): string {
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(query)) {
-    if (value !== undefined) pairs.push([key, queryText(value)]);
+    if (value !== undefined) pairs.push([key, scalarText(value)]);
   }
   return new URLSearchParams(pairs).toString();
 }

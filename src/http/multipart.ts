@@ -1,4 +1,4 @@
-import { numberText, type JsonNumber } from '../utils/json';
+import { scalarText, type ScalarValue } from './scalar_text';
 
 /** A picture or other file to upload: its file name and its bytes. */
 export class FormFile {
@@ -12,19 +12,12 @@ export class FormFile {
   }
 }
 
-export type FormScalar = string | JsonNumber | boolean | null | undefined;
+export type FormScalar = ScalarValue;
 export type FormFieldValue = FormScalar | FormFile | readonly (FormScalar | FormFile)[];
 export type FormFields =
   Iterable<readonly [string, FormFieldValue]> | Readonly<Record<string, FormFieldValue>>;
 
 const BINARY = 'application/octet-stream';
-
-function scalarText(value: FormScalar): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return numberText(value);
-}
 
 function isIterable(fields: FormFields): fields is Iterable<readonly [string, FormFieldValue]> {
   return typeof (fields as Partial<Iterable<unknown>>)[Symbol.iterator] === 'function';
