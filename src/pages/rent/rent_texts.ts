@@ -1,8 +1,6 @@
 /** Texts of a rental row: the rent with its unit and the area. */
+import { wholeOrFixed } from './decimal_text';
 import { readDecimal } from './read_decimal';
-
-const wholeOrFixed = (value: number, digits: number): string =>
-  Number.isInteger(value) ? String(value) : value.toFixed(digits);
 
 export interface PriceText {
   /** Shown in red bold; empty when the rent is absent or unreadable. */

@@ -1,4 +1,5 @@
 /** Texts of the rental detail page built from the record's stored values. */
+import { wholeOrFixed } from './decimal_text';
 
 export const NEGOTIABLE = '面议';
 export const NOT_PROVIDED = '未提供';
@@ -15,7 +16,7 @@ export function _parseToNum(text: string | undefined): number {
 
 /** Whole values without decimals (3000), others with exactly two (35.50). */
 export function _formatNumber(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  return wholeOrFixed(value, 2);
 }
 
 /** A fact value with its unit, or "面议" when the stored text reads as 0. */
