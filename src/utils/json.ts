@@ -155,8 +155,6 @@ export function numberText(value: JsonNumber): string {
   return value instanceof JsonReal ? realText(value.value) : String(value);
 }
 
-export const isReal = (value: unknown): value is JsonReal => value instanceof JsonReal;
-
 export const isJsonNumber = (value: unknown): value is JsonNumber =>
   typeof value === 'number' || value instanceof JsonReal;
 

@@ -16,7 +16,3 @@ export function debugLog(line: string): void {
 export function setLogSink(next: LogSink | null): void {
   sink = next;
 }
-
-export function resetLogSink(): void {
-  sink = import.meta.env.PROD ? null : consoleSink;
-}
