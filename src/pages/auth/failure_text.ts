@@ -5,7 +5,7 @@ export function cleanFailureText(failure: unknown): string {
   return failureText(failure).replaceAll('Exception:', '').trim();
 }
 
-/** Whether a failure tells of a wrong or an expired verification code. */
-export function isCodeFailure(text: string): boolean {
-  return text.includes('验证码错误') || text.includes('验证码已过期');
+/** A failure's text with a wrong or an expired verification code told as one text. */
+export function codeFailureText(text: string): string {
+  return text.includes('验证码错误') || text.includes('验证码已过期') ? '验证码错误或已过期' : text;
 }

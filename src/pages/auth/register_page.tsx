@@ -8,7 +8,7 @@ import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
-import { cleanFailureText, isCodeFailure } from './failure_text';
+import { cleanFailureText, codeFailureText } from './failure_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
 import { PageFrame } from './page_frame';
 import {
@@ -77,8 +77,7 @@ export function RegisterPage() {
       registered = await viewModel.register();
     } catch (error) {
       if (!mounted()) return;
-      const text = cleanFailureText(error);
-      showToast(isCodeFailure(text) ? '验证码错误或已过期' : text);
+      showToast(codeFailureText(cleanFailureText(error)));
       return;
     }
     // The session object has said "注册成功".

@@ -10,7 +10,7 @@ import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
-import { cleanFailureText, isCodeFailure } from './failure_text';
+import { cleanFailureText, codeFailureText } from './failure_text';
 import { PageFrame } from './page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
@@ -62,8 +62,7 @@ export function ResetPasswordPage() {
     } catch (error) {
       dismissAllToasts();
       if (!mounted()) return;
-      const text = cleanFailureText(error);
-      showToast(isCodeFailure(text) ? '验证码错误或已过期' : text);
+      showToast(codeFailureText(cleanFailureText(error)));
       return;
     }
     // Only the overlay goes: the session object's toast for a disabled account stays readable.
