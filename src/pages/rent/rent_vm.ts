@@ -2,10 +2,11 @@ import { ChangeNotifier } from '../../common_ui/change_notifier';
 import { DioInstance } from '../../http/dio_instance';
 import type { QueryParams } from '../../http/http_request';
 import { mapText } from '../../http/map_text';
-import { isJsonObject, type JsonValue } from '../../utils/json';
+import type { JsonValue } from '../../utils/json';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
-import { isAbsentData, messageOr } from '../repository/api/api_rules';
+import { checkedObject } from '../repository/api/answer_checks';
+import { messageOr } from '../repository/api/api_rules';
 import { failureText, OperationException } from '../repository/api/operation_exception';
 import { RentListData, RentListItemData } from '../repository/datas/rent_list_data';
 
@@ -32,10 +33,9 @@ function rentalsOfList(data: JsonValue): RentListItemData[] {
 
 /** The verified search reads its answer itself, with the service's own checks. */
 function approvedOfVerifiedAnswer(data: JsonValue): RentListItemData[] {
-  if (isAbsentData(data)) throw new OperationException('API返回的响应体为空');
-  if (!isJsonObject(data)) throw new OperationException('API返回的数据格式不正确');
-  if (data.success !== true) throw new OperationException(messageOr(data, 'API请求失败'));
-  const list = data.data;
+  const answer = checkedObject(data);
+  if (answer.success !== true) throw new OperationException(messageOr(answer, 'API请求失败'));
+  const list = answer.data;
   if (list === undefined || list === null) throw new OperationException('API返回的data字段为空');
   if (!Array.isArray(list)) throw new TypeError(`"data": expected List, got ${typeof list}`);
   return list.map((json) => RentListItemData.fromJson(json)).filter((rental) => rental.status === 1);

@@ -13,7 +13,7 @@ export function rentalsOf(data: JsonValue): RentListItemData[] {
 }
 
 /** Absent data and data that is not an object are refused before anything is read. */
-function checkedObject(data: JsonValue): JsonObject {
+export function checkedObject(data: JsonValue): JsonObject {
   if (isAbsentData(data)) throw new OperationException('API返回的响应体为空');
   if (!isJsonObject(data)) throw new OperationException('API返回的数据格式不正确');
   return data;
