@@ -10,8 +10,3 @@ export function networkState(): NetworkState {
   current ??= Capacitor.isNativePlatform() ? new CapacitorNetworkState() : new WebNetworkState();
   return current;
 }
-
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function setNetworkState(next: NetworkState | null): void {
-  current = next;
-}
