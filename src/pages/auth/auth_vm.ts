@@ -10,6 +10,7 @@ import { Api, type VerificationAction } from '../repository/api';
 import { OperationException } from '../repository/api/operation_exception';
 import { holdsTrue, optionalBool, optionalIdText, optionalInteger, optionalText } from './answer_values';
 import { codeFailure } from './code_failure';
+import { PHONE_PATTERN } from './phone_rule';
 
 /** What the sign-in page typed for a password sign-in. */
 export class LoginInfo {
@@ -32,7 +33,6 @@ export type { VerificationAction };
 
 export const SIGNED_OUT_NAME = '未登录';
 
-const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const CODE_LENGTH = 6;
 
 const CODE_REFUSALS: ReadonlyMap<string, string> = new Map([

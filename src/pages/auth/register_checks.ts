@@ -1,4 +1,4 @@
-import { PHONE_PATTERN } from './phone_rule';
+import { phoneProblem } from './phone_rule';
 
 export type RegisterField =
   'username' | 'password' | 'rePassword' | 'phone' | 'verificationCode' | 'email' | 'wechat';
@@ -28,11 +28,7 @@ const checks: Readonly<Record<RegisterField, (value: string, values: RegisterVal
     if (value !== values.password) return '两次输入的密码不一致';
     return null;
   },
-  phone: (value) => {
-    if (value === '') return '请输入手机号';
-    if (!PHONE_PATTERN.test(value)) return '请输入正确的手机号';
-    return null;
-  },
+  phone: phoneProblem,
   verificationCode: (value) => {
     if (value === '') return '请输入验证码';
     if (value.length !== 6) return '验证码为6位数字';

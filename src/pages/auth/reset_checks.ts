@@ -1,3 +1,4 @@
+import { passwordLengthError } from './password_rules';
 import { phoneProblem } from './phone_rule';
 
 export interface ResetInput {
@@ -21,8 +22,8 @@ export function resetProblem(input: ResetInput): ResetProblem | null {
   if (input.code === '') return { at: 'toast', text: '请输入验证码' };
   const { password, confirmation } = input;
   if (password === '') return { at: 'password', text: '请输入新密码' };
-  if (password.length < 6) return { at: 'password', text: '密码长度不能少于6位' };
-  if (password.length > 15) return { at: 'password', text: '密码长度不能超过15位' };
+  const length = passwordLengthError(password);
+  if (length !== null) return { at: 'password', text: length };
   if (confirmation === '') return { at: 'confirmation', text: '请再次输入密码' };
   if (confirmation !== password) return { at: 'confirmation', text: '两次输入的密码不一致' };
   return null;
