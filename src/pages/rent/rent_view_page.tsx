@@ -75,7 +75,6 @@ export function RentViewPage({ id }: RentViewPageProps) {
   const [openedAt] = useState(() => Date.now());
   const [isLogin] = useState(() => auth.isLogin);
   const [rental, setRental] = useState<RentViewItemData | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [hasError, setHasError] = useState(false);
   const favorite = useRentFavorite(id, isLogin, isShown);
   const { _checkIfCollected } = favorite;
@@ -91,11 +90,9 @@ export function RentViewPage({ id }: RentViewPageProps) {
         debugLog(`商铺详情: ${encodeJson(record.toJson())}`);
         if (!isShown()) return;
         setRental(record);
-        setIsLoading(false);
       } catch (error) {
         debugLog(`获取商铺详情失败: ${String(error)}`);
         if (!isShown()) return;
-        setIsLoading(false);
         setHasError(true);
       }
     };
@@ -108,14 +105,15 @@ export function RentViewPage({ id }: RentViewPageProps) {
     void _logViewBehavior(id, seconds, isLogin);
   });
 
-  if (isLoading) {
+  // Loading until the record or the failure has come.
+  if (rental === null && !hasError) {
     return (
       <div style={centredStyle}>
         <SpinLoading color="#f44336" aria-label="加载中" />
       </div>
     );
   }
-  if (hasError || rental === null) return <div style={centredStyle}>加载失败，请重试</div>;
+  if (rental === null) return <div style={centredStyle}>加载失败，请重试</div>;
 
   const contact = { isShown };
   const share = () =>
