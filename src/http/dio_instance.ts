@@ -57,11 +57,11 @@ export class DioInstance {
   }
 
   get(path: string, param?: QueryParams, option?: HttpOptions): Promise<HttpResponse> {
-    return this.send('GET', path, param, undefined, this._mergeOptions(option, 'GET'));
+    return this.send('GET', path, param, undefined, this._mergeOptions(option));
   }
 
   post(path: string, data?: RequestData, option?: HttpOptions): Promise<HttpResponse> {
-    const options = this._mergeOptions(option, 'POST');
+    const options = this._mergeOptions(option);
     const sent =
       data instanceof MultipartForm ? { ...options, contentType: MULTIPART_CONTENT_TYPE } : options;
     return this.send('POST', path, undefined, data, sent);
@@ -73,11 +73,11 @@ export class DioInstance {
   }
 
   delete(path: string, data?: RequestData, option?: HttpOptions): Promise<HttpResponse> {
-    return this.send('DELETE', path, undefined, data, this._mergeOptions(option, 'DELETE'));
+    return this.send('DELETE', path, undefined, data, this._mergeOptions(option));
   }
 
-  private _mergeOptions(option: HttpOptions | undefined, method: string): HttpOptions {
-    return option ?? { method, contentType: JSON_CONTENT_TYPE, timeoutMs: TIME_LIMIT_MS };
+  private _mergeOptions(option: HttpOptions | undefined): HttpOptions {
+    return option ?? { contentType: JSON_CONTENT_TYPE, timeoutMs: TIME_LIMIT_MS };
   }
 
   private _logError(error: ClientError): void {

@@ -3,7 +3,6 @@
  * from the client configuration. The verb always decides the method.
  */
 export interface HttpOptions {
-  method?: string;
   contentType?: string;
   headers?: Readonly<Record<string, string>>;
   /** Overall time limit of the request in milliseconds. */
