@@ -1,4 +1,4 @@
-import { CenterPopup, Dialog, Popup } from 'antd-mobile';
+import { Dialog, Popup } from 'antd-mobile';
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { activeStack } from './active_stack';
 import { RouteOpenContext, useRouteEntry } from './route_entry';
@@ -67,41 +67,6 @@ export function showSheetRoute<T>(
   options: SheetRouteOptions = {},
 ): Promise<T | undefined> {
   return activeStack().pushOverlay<T>(<SheetRoute build={build} options={options} />);
-}
-
-export interface DialogRouteOptions {
-  /** A tap outside dismisses the dialog; off unless told otherwise. */
-  closeOnMaskClick?: boolean;
-  bodyStyle?: CSSProperties;
-}
-
-function CenterRoute<T>({
-  build,
-  options,
-}: {
-  build: (close: CloseRoute<T>) => ReactNode;
-  options: DialogRouteOptions;
-}) {
-  const close = useCloseRoute<T>();
-  const visible = useShown();
-  return (
-    <CenterPopup
-      visible={visible}
-      getContainer={null}
-      onMaskClick={options.closeOnMaskClick ? () => close() : undefined}
-      bodyStyle={options.bodyStyle}
-    >
-      {build(close)}
-    </CenterPopup>
-  );
-}
-
-/** Opens a centred dialog with content of the caller's as a stack entry; settles as `showSheetRoute`. */
-export function showDialogRoute<T>(
-  build: (close: CloseRoute<T>) => ReactNode,
-  options: DialogRouteOptions = {},
-): Promise<T | undefined> {
-  return activeStack().pushOverlay<T>(<CenterRoute build={build} options={options} />);
 }
 
 export interface DialogAction<K extends string> {
