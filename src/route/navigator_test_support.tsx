@@ -6,9 +6,6 @@ import { Navigator } from './navigator';
 import type { PageRoute } from './page_stack';
 import { Routes } from './routes';
 
-/** The gesture preparation under its earlier name. */
-export const stubPointerCapture = prepareGestures;
-
 export interface TestNavigatorOptions {
   /** Lets the browser's back button close the top route (jsdom's history). */
   followBrowserHistory?: boolean;

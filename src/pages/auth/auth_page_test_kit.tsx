@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
+import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { Navigator } from '../../route/navigator';
-import { stubPointerCapture } from '../../route/navigator_test_support';
 import { NotFoundPage } from '../../route/not_found_page';
 import { AuthProvider } from './auth_context';
 import { AuthViewModel } from './auth_vm';
@@ -18,7 +18,7 @@ function HomePage() {
  */
 export function renderAuthPage(page: ReactElement, viewModel = new AuthViewModel()) {
   dismissAllToasts();
-  stubPointerCapture();
+  prepareGestures();
   const shell = new FakeAppShell();
   render(
     <AuthProvider viewModel={viewModel}>
