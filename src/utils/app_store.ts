@@ -10,9 +10,9 @@ import type { KeyValueBackend } from '../platform/storage/key_value_backend';
 import type { TokenCipher } from '../platform/secure_key/token_cipher';
 import { WebCryptoTokenCipher } from '../platform/secure_key/web_crypto_token_cipher';
 import { debugLog } from './logger';
+import { StorageKeys } from './storage_keys';
 
-// Same text as StorageKeys.authToken; spelt out here because sp_utils builds on this module.
-const ENCRYPTED_KEYS: ReadonlySet<string> = new Set(['SP_Auth_Token']);
+const ENCRYPTED_KEYS: ReadonlySet<string> = new Set([StorageKeys.authToken]);
 
 const STRING_TAG = 's:';
 const BOOL_TAG = 'b:';

@@ -3,18 +3,9 @@
  * They catch nothing: a failure of the platform store reaches the caller.
  */
 import { getAppStore } from './app_store';
+import { StorageKeys } from './storage_keys';
 
-export const StorageKeys = {
-  authToken: 'SP_Auth_Token',
-  userName: 'SP_User_Name',
-  userId: 'user_id',
-  cookieList: 'SP_COOKIE_List',
-  privacyAgreed: 'privacyAgreed',
-  hasLocated: 'hasLocated',
-  locationPermissionDenied: 'location_permission_denied',
-  draft: 'draft',
-  usedGoodsDraft: 'used_goods_draft',
-} as const;
+export { StorageKeys };
 
 export class SpUtils {
   static async getString(key: string): Promise<string | null> {
