@@ -25,7 +25,8 @@ const textStyle: CSSProperties = {
 
 /** The product, its aims and its version. */
 export function AboutUsPage() {
-  const [html] = useState(() => aboutHtml(contactEmail()));
+  // Parsed once: the text never changes while the page is open.
+  const [text] = useState(() => bodyText(aboutHtml(contactEmail())));
   return (
     <PageFrame title="关于铺满仓">
       <div style={columnStyle}>
@@ -33,7 +34,7 @@ export function AboutUsPage() {
         <h1 style={nameStyle}>铺满仓</h1>
         <p style={sloganStyle}>让找店转店更简单</p>
         <p style={textStyle} data-testid="about-text">
-          {bodyText(html)}
+          {text}
         </p>
       </div>
     </PageFrame>
