@@ -206,9 +206,18 @@ export class RentPageState extends ChangeNotifier {
     return true;
   }
 
-  private preferencesForFirstPage(loadMore: boolean): Promise<Preferences> {
-    if (loadMore || this.filter.selectedSort !== '综合排序') return Promise.resolve(undefined);
+  /** Only "综合排序" ranks by the user's preferences. */
+  private get ranksByPreferences(): boolean {
+    return this.filter.selectedSort === '综合排序';
+  }
+
+  private loadPreferences(): Promise<Preferences> {
     return getUserPreferences(this.deps.isLogin(), this.deps.isMounted);
+  }
+
+  private preferencesForFirstPage(loadMore: boolean): Promise<Preferences> {
+    if (loadMore || !this.ranksByPreferences) return Promise.resolve(undefined);
+    return this.loadPreferences();
   }
 
   private reportSuccess(loadMore: boolean): void {
@@ -340,10 +349,7 @@ export class RentPageState extends ChangeNotifier {
     this.isLoading = true;
     this.changed();
     try {
-      const preferences =
-        this.filter.selectedSort === '综合排序'
-          ? await getUserPreferences(this.deps.isLogin(), this.deps.isMounted)
-          : undefined;
+      const preferences = this.ranksByPreferences ? await this.loadPreferences() : undefined;
       if (!this.deps.isMounted()) return;
       if (!this.isSearchMode) {
         this.items = applyFiltersWithPreferences(this.viewModel.items, this.filter, preferences, this.random);
