@@ -76,7 +76,7 @@ function realUrl(answer: AxiosResponse, request: HttpRequest): string {
   return typeof responseUrl === 'string' && responseUrl !== '' ? responseUrl : request.url;
 }
 
-export function requestOfAnswer(config: InternalAxiosRequestConfig): HttpRequest {
+function requestOfAnswer(config: InternalAxiosRequestConfig): HttpRequest {
   return config.chainRequest ?? requestOf(config);
 }
 

@@ -23,7 +23,7 @@ export interface HttpRequestInit {
 const ABSOLUTE_URL = /^https?:\/\//i;
 
 /** Standard form encoding of the query, in the map's order. */
-export function encodeQuery(query: QueryParams): string {
+function encodeQuery(query: QueryParams): string {
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value !== undefined) pairs.push([key, scalarText(value)]);

@@ -17,7 +17,7 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   'verificationcode',
 ]);
 
-export const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase());
+const isSecretHeader = (name: string): boolean => SECRET_HEADERS.has(name.toLowerCase());
 const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
 /** A header value as it may be logged; each value of a list is masked on its own. */

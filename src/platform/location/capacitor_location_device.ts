@@ -19,7 +19,7 @@ const PLUGIN_MISSING_CODES: ReadonlySet<string> = new Set(['UNIMPLEMENTED', 'UNA
  */
 const NO_PLAY_SERVICES_CODES: ReadonlySet<string> = new Set(['OS-PLUG-GLOC-0014', 'OS-PLUG-GLOC-0015']);
 
-export function pluginErrorCode(error: unknown): string | null {
+function pluginErrorCode(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
   return typeof error.code === 'string' ? error.code : null;
 }
