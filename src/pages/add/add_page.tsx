@@ -4,7 +4,7 @@ import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { AddFindPage, AddRentPage, AddUsedPage, LoginPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
-import { useAuth, useAuthViewModel } from '../auth/auth_context';
+import { useAuth } from '../auth/auth_context';
 import type { AuthViewModel } from '../auth/auth_vm';
 
 const RED = '#f44336';
@@ -153,8 +153,8 @@ function _buildAddPageContent() {
  */
 export function AddPage() {
   const session = useAuth();
-  const sessionAtCreation = useAuthViewModel();
-  useEffect(() => _checkBlacklistStatus(sessionAtCreation), [sessionAtCreation]);
+  // The session object never changes, so the check runs once, when the hub is created.
+  useEffect(() => _checkBlacklistStatus(session), [session]);
 
   if (!session.isLogin) return _buildLoginPrompt();
   if (session.isBlacklisted === 1) return _buildBlacklistedMessage();
