@@ -16,7 +16,9 @@ export const ResetPasswordPage = lazyPage(() =>
 export const UserAgreementPage = lazyPage(() =>
   import('../pages/auth/user_agreement_page').then((m) => m.UserAgreementPage),
 );
-export const AboutUsPage = lazyPage(() => import('../pages/about_us/about_us_page').then((m) => m.AboutUsPage));
+export const AboutUsPage = lazyPage(() =>
+  import('../pages/about_us/about_us_page').then((m) => m.AboutUsPage),
+);
 export const PreferencePage = lazyPage(() =>
   import('../pages/auth/preference_page').then((m) => m.PreferencePage),
 );
@@ -25,9 +27,13 @@ export const MyCollectsPage = lazyPage(() =>
 );
 export const HistoryPage = lazyPage(() => import('../pages/history/history_page').then((m) => m.HistoryPage));
 export const RentPage = lazyPage(() => import('../pages/rent/rent_page').then((m) => m.RentPage));
-export const RentViewPage = lazyPage(() => import('../pages/rent/rent_view_page').then((m) => m.RentViewPage));
+export const RentViewPage = lazyPage(() =>
+  import('../pages/rent/rent_view_page').then((m) => m.RentViewPage),
+);
 export const FindShopPage = lazyPage(() => import('../pages/find/find_page').then((m) => m.FindShopPage));
-export const FindViewPage = lazyPage(() => import('../pages/find/find_view_page').then((m) => m.FindViewPage));
+export const FindViewPage = lazyPage(() =>
+  import('../pages/find/find_view_page').then((m) => m.FindViewPage),
+);
 export const AddRentPage = lazyPage(() => import('../pages/add/add_rent_page').then((m) => m.AddRentPage));
 export const AddFindPage = lazyPage(() => import('../pages/add/add_find_page').then((m) => m.AddFindPage));
 export const AddUsedPage = lazyPage(() => import('../pages/add/add_used_page').then((m) => m.AddUsedPage));

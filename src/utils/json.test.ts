@@ -51,9 +51,12 @@ describe('readKey', () => {
     expect(readKey({ a: 'x' }, 'a')).toBe('x');
   });
 
-  it.each([[[1, 2]], ['text'], [null], [3], [true], [new JsonReal(1)]])('fails with a type error on %j', (v) => {
-    expect(() => readKey(v, 'a')).toThrow(TypeError);
-  });
+  it.each([[[1, 2]], ['text'], [null], [3], [true], [new JsonReal(1)]])(
+    'fails with a type error on %j',
+    (v) => {
+      expect(() => readKey(v, 'a')).toThrow(TypeError);
+    },
+  );
 
   it('does not read inherited properties', () => {
     expect(readKey({}, 'toString')).toBeUndefined();

@@ -16,7 +16,9 @@ export function jsonTypeName(value: unknown): string {
 /** Asserts that a value is a JSON object, failing with a type error as a typed reader would. */
 export function asJsonObject(value: unknown, what = 'value'): JsonObject {
   if (!isJsonObject(value)) {
-    throw new TypeError(`type '${jsonTypeName(value)}' is not a subtype of type 'Map<String, dynamic>' in ${what}`);
+    throw new TypeError(
+      `type '${jsonTypeName(value)}' is not a subtype of type 'Map<String, dynamic>' in ${what}`,
+    );
   }
   return value;
 }
