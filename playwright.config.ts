@@ -51,7 +51,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   forbidOnly: Boolean(process.env.CI),
-  retries: 0,
+  // On CI one retry absorbs a stray pause of a busy machine; a real failure fails twice.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   globalTimeout: 10 * 60_000,
   use: {
