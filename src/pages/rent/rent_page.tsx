@@ -6,10 +6,11 @@ import { useRefreshController } from '../../common_ui/refresh_controller';
 import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
+import { networkState } from '../../platform/network/default_network_state';
+import { RentViewPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuthViewModel } from '../auth/auth_context';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { networkState } from '../../platform/network/default_network_state';
 import { RENTAL_BANNER_PICTURE } from './packaged_images';
 import { RentAppBar } from './rent_app_bar';
 import { RentEmptyState } from './rent_empty_state';
@@ -18,7 +19,6 @@ import { RentPageState } from './rent_page_state';
 import { RentRow } from './rent_row';
 import { RentSkeletonRow } from './rent_skeleton_row';
 import { RentViewModel } from './rent_vm';
-import { RentViewPage } from '../../route/lazy_pages';
 import './rent_page.css';
 
 export interface RentPageProps {
