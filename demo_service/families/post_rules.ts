@@ -15,6 +15,20 @@ interface OwnedPost {
   rejectReason: string | null;
 }
 
+/** The times and review fields of a post just published: under review, not reviewed yet. */
+export function newPostStamps(state: DemoState) {
+  const now = state.now();
+  return {
+    refreshTime: now,
+    createdAt: now,
+    updatedAt: now,
+    status: 0 as const,
+    reviewedAt: null,
+    reviewedBy: null,
+    rejectReason: null,
+  };
+}
+
 export function requireOwner(user: User, post: OwnedPost): void {
   if (post.userId !== user.id) throw new Refusal(403, '无权操作该信息');
 }

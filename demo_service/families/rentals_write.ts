@@ -9,7 +9,7 @@ import type { DemoState } from '../store/state';
 import type { Rental } from '../store/types';
 import { serviceTime } from '../shapes/common';
 import { rentalImage } from '../shapes/rental_shapes';
-import { ensureEditable, refreshPost, requireOwner, sendBackToReview } from './post_rules';
+import { ensureEditable, newPostStamps, refreshPost, requireOwner, sendBackToReview } from './post_rules';
 import { readRentalFields } from './rental_fields';
 import { findRental } from './rentals_read';
 import { requirePostingUser, requireUser } from './session';
@@ -24,19 +24,12 @@ export function registerRentalWrites(router: Router, state: DemoState): void {
   router.post('api/shop-rentals', (request) => {
     const user = requirePostingUser(state, request);
     const fields = readRentalFields(bodyFields(request));
-    const now = state.now();
     const rental: Rental = {
       id: newId(state.db, 'rental'),
       userId: user.id,
       ...fields,
-      refreshTime: now,
-      createdAt: now,
-      updatedAt: now,
+      ...newPostStamps(state),
       isSticky: 0,
-      status: 0,
-      reviewedAt: null,
-      reviewedBy: null,
-      rejectReason: null,
       verificationStatus: 0,
       verificationReason: '',
       verifiedAt: null,

@@ -11,7 +11,7 @@ import { serviceTime } from '../shapes/common';
 import { seekingDetail, seekingListItem } from '../shapes/seeking_shapes';
 import { recordView } from './history_log';
 import { pageOf, readPaging, totalPages } from './paging';
-import { ensureEditable, refreshPost, requireOwner, sendBackToReview } from './post_rules';
+import { ensureEditable, newPostStamps, refreshPost, requireOwner, sendBackToReview } from './post_rules';
 import { MAX_DESCRIPTION, readFacilities } from './rental_fields';
 import { requirePostingUser, requireUser, sessionUser, userById } from './session';
 import { matchesKeyword, pathId, regionFilter } from './text_search';
@@ -106,18 +106,11 @@ export function registerSeekings(router: Router, state: DemoState): void {
   router.post('api/shop-seekings', (request) => {
     const user = requirePostingUser(state, request);
     const fields = readSeekingFields(bodyFields(request));
-    const now = state.now();
     const seeking: Seeking = {
       id: newId(state.db, 'seeking'),
       userId: user.id,
       ...fields,
-      refreshTime: now,
-      createdAt: now,
-      updatedAt: now,
-      status: 0,
-      reviewedAt: null,
-      reviewedBy: null,
-      rejectReason: null,
+      ...newPostStamps(state),
     };
     state.db.seekings.push(seeking);
     return json(201, { success: true, message: '发布成功，等待审核', shopSeekingId: seeking.id });

@@ -11,7 +11,7 @@ import { serviceTime } from '../shapes/common';
 import { usedGoodsItem } from '../shapes/used_goods_shapes';
 import { recordView } from './history_log';
 import { pageOf, readPaging, totalPages } from './paging';
-import { ensureEditable, refreshPost, requireOwner, sendBackToReview } from './post_rules';
+import { ensureEditable, newPostStamps, refreshPost, requireOwner, sendBackToReview } from './post_rules';
 import { MAX_DESCRIPTION } from './rental_fields';
 import { requirePostingUser, requireUser, sessionUser, userById } from './session';
 import { matchesKeyword, pathId, regionFilter } from './text_search';
@@ -94,19 +94,12 @@ export function registerUsedGoods(router: Router, state: DemoState): void {
   router.post('api/used-goods', (request) => {
     const user = requirePostingUser(state, request);
     const fields = readGoodsFields(bodyFields(request));
-    const now = state.now();
     const goods: UsedGoods = {
       id: newId(state.db, 'usedGoods'),
       userId: user.id,
       ...fields,
-      refreshTime: now,
-      createdAt: now,
-      updatedAt: now,
+      ...newPostStamps(state),
       isSticky: 0,
-      status: 0,
-      reviewedAt: null,
-      reviewedBy: null,
-      rejectReason: null,
       images: [],
     };
     state.db.usedGoods.push(goods);
