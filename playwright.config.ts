@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.mjs';
 import { freePort } from './scripts/net.mjs';
+import { CHROMIUM_FLAGS, PHONE_PROFILE } from './scripts/phone_browser.mjs';
 import {
   appUrl,
   demoControlHealthUrl,
@@ -29,16 +30,6 @@ if (!chromiumPath) {
   );
 }
 
-// Playwright adds --no-sandbox itself; these keep Chromium off the network it cannot reach.
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 const ports = { DEMO_PORT: String(demoPort), PORT: String(previewPort) };
 // The browser tests drive the demo through its control API (e2e/demo_control.ts), which is off
 // unless the service is started for tests.
@@ -65,13 +56,8 @@ export default defineConfig({
       name: 'phone',
       use: {
         browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        launchOptions: { executablePath: chromiumPath, args: chromiumFlags },
+        ...PHONE_PROFILE,
+        launchOptions: { executablePath: chromiumPath, args: CHROMIUM_FLAGS },
       },
     },
   ],

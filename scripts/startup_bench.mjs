@@ -14,26 +14,16 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from './find_chromium.mjs';
 import { HOST, freePort, waitForOk } from './net.mjs';
+import { CHROMIUM_FLAGS, PHONE_PROFILE } from './phone_browser.mjs';
 import { PROJECT_ROOT, demoReadyUrl, demoServiceCommand } from './services.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
+  ...PHONE_PROFILE,
   userAgent:
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
 };
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-];
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
