@@ -130,6 +130,7 @@ describe('rows', () => {
       { timeout: 4000, interval: 100 },
     );
     expect(seen.map((query) => query.get('page'))).toEqual(['1', '2', '3']);
+    await waitFor(() => expect(filledRows()).toHaveLength(24));
     expect(texts.priceText).toHaveBeenCalledTimes(24);
     await screen.findByText('- 没有更多数据了 -');
     shown.mockRestore();
