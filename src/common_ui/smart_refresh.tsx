@@ -6,7 +6,7 @@ import {
   RedoOutline,
   UpOutline,
 } from 'antd-mobile-icons';
-import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { memo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { failureText } from './failure_text';
 import { showToast } from './toast/toast_store';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
@@ -83,7 +83,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * stand; the widget reports an outcome only when the page did not, and a
  * thrown failure always shows.
  */
-export function SmartRefreshWidget({
+export const SmartRefreshWidget = memo(function SmartRefreshWidget({
   controller,
   onRefresh,
   onLoading,
@@ -165,4 +165,4 @@ export function SmartRefreshWidget({
       </PullToRefresh>
     </div>
   );
-}
+});

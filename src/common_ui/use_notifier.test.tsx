@@ -1,10 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { useNotifier } from './use_notifier';
+import { useNotifier, useNotifierValue } from './use_notifier';
 
 class Counter extends ChangeNotifier {
   value = 0;
+  other = 0;
+
+  bumpOther(): void {
+    this.other++;
+    this.notifyListeners();
+  }
 
   increment(): void {
     this.value++;
@@ -44,5 +50,26 @@ describe('useNotifier', () => {
 
     act(() => second.increment());
     expect(screen.getByText('6')).toBeInTheDocument();
+  });
+});
+
+describe('useNotifierValue', () => {
+  function ValueView({ counter, onRender }: { counter: Counter; onRender: () => void }) {
+    onRender();
+    return <span>{useNotifierValue(counter, (c) => c.value)}</span>;
+  }
+
+  it('renders again only when the selected value changes', () => {
+    const counter = new Counter();
+    const onRender = vi.fn();
+    render(<ValueView counter={counter} onRender={onRender} />);
+    const renders = onRender.mock.calls.length;
+
+    act(() => counter.bumpOther());
+    expect(onRender).toHaveBeenCalledTimes(renders);
+
+    act(() => counter.increment());
+    expect(screen.getByText('1')).toBeInTheDocument();
+    expect(onRender).toHaveBeenCalledTimes(renders + 1);
   });
 });

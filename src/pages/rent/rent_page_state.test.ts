@@ -272,6 +272,20 @@ describe('search', () => {
     expect(state.items).toHaveLength(10);
   });
 
+  it.each([
+    ['the keyboard search action', (state: RentPageState) => void state.submitSearch('火锅')],
+    ['the search icon', (state: RentPageState) => state.searchAfterIconTap()],
+  ])('%s takes the place of the pending typed search', async (_, searchNow) => {
+    const { state } = await opened();
+    const searches = serve('api/shop-rentals', () => listOf([]));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    state.handleSearchInput('火锅');
+    searchNow(state);
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS + SEARCH_ICON_WAIT_MS);
+    await vi.waitFor(() => expect(state.isSearching).toBe(false));
+    expect(searches.map((query) => query.get('q'))).toEqual(['火锅']);
+  });
+
   it('the search icon searches the box text 200 ms later', async () => {
     const { state } = await opened();
     const searches = serve('api/shop-rentals', () => listOf([]));

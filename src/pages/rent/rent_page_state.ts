@@ -271,13 +271,27 @@ export class RentPageState extends ChangeNotifier {
     void this.loadListData(false);
   }
 
+  /** The keyboard's search action: searches at once. */
+  submitSearch(text: string): Promise<void> {
+    this.cancelTypedSearch();
+    return this.performSearch(text);
+  }
+
   /** The search icon: the page takes the focus away first; the box's text is read after the wait. */
   searchAfterIconTap(): void {
     clearTimeout(this.searchIconTimer);
     this.searchIconTimer = setTimeout(() => {
       this.searchIconTimer = undefined;
-      if (this.deps.isMounted()) void this.performSearch(this.searchText);
+      if (!this.deps.isMounted()) return;
+      this.cancelTypedSearch();
+      void this.performSearch(this.searchText);
     }, SEARCH_ICON_WAIT_MS);
+  }
+
+  /** A search asked for outright covers the typed text, so the pending one would only repeat it. */
+  private cancelTypedSearch(): void {
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
   }
 
   async performSearch(keyword: string, loadMore = false): Promise<void> {
@@ -389,9 +403,8 @@ export class RentPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    clearTimeout(this.debounceTimer);
+    this.cancelTypedSearch();
     clearTimeout(this.searchIconTimer);
-    this.debounceTimer = undefined;
     this.searchIconTimer = undefined;
   }
 }

@@ -1,12 +1,20 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PictureFailed } from '../../common_ui/picture_failed';
 import { pictureUrl } from '../../http/service_address';
 import { DEFAULT_SHOP_PICTURE } from './packaged_images';
 
 const SIZE = 120;
+/** A picture that arrives sooner never shows the ring: a page of spinning rings costs every frame. */
+const RING_DELAY_MS = 300;
 
 function RemotePicture({ path }: { path: string }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (phase !== 'loading') return undefined;
+    const timer = setTimeout(() => setSlow(true), RING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
   if (phase === 'failed') return <PictureFailed size={32} background="#eee" />;
   return (
     <>
@@ -21,7 +29,9 @@ function RemotePicture({ path }: { path: string }) {
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' && <span className="rent-ring" role="progressbar" aria-label="图片加载中" />}
+      {phase === 'loading' && slow && (
+        <span className="rent-ring" role="progressbar" aria-label="图片加载中" />
+      )}
     </>
   );
 }

@@ -28,14 +28,13 @@ describe('useRevealed', () => {
     expect(filled()).toBe(0);
     nextFrame();
     expect(filled()).toBe(ROWS_PER_FRAME);
-    nextFrame();
-    nextFrame();
+    for (let frame = 1; frame < Math.ceil(10 / ROWS_PER_FRAME); frame++) nextFrame();
     expect(filled()).toBe(10);
 
     rerender(<List ids={[...page, 11, 12]} />);
     expect(filled()).toBe(10);
     nextFrame();
-    expect(filled()).toBe(12);
+    expect(filled()).toBe(10 + Math.min(2, ROWS_PER_FRAME));
   });
 
   it('gives the turn of a row that went before it was filled to the rows still shown', () => {
@@ -43,6 +42,8 @@ describe('useRevealed', () => {
     rerender(<List ids={[1]} />);
     rerender(<List ids={[1, 7, 8, 9]} />);
     nextFrame();
-    expect(filled()).toBe(4);
+    expect(filled()).toBe(Math.min(4, ROWS_PER_FRAME));
+    nextFrame();
+    expect(filled()).toBe(Math.min(4, 2 * ROWS_PER_FRAME));
   });
 });

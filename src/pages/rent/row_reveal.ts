@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 /** Rows that may fill in their content per frame; the rest wait for the next frames. */
-export const ROWS_PER_FRAME = 4;
+export const ROWS_PER_FRAME = 2;
 
 const waiting: (() => void)[] = [];
 let frame: number | undefined;
