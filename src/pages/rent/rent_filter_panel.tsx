@@ -1,4 +1,5 @@
 import { CheckShieldOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
 import type { RentFilter } from './rent_filter';
 import { FACILITY_CHIPS, SHOP_TYPES, SORT_OPTIONS, type SortOption } from './rent_filter_options';
 
@@ -16,8 +17,8 @@ export interface RentFilterPanelProps {
 const isSortOption = (value: string): value is SortOption =>
   (SORT_OPTIONS as readonly string[]).includes(value);
 
-/** The facility chips, the verified switch, the shop type and the order. */
-export function RentFilterPanel({
+/** The facility chips, the verified switch, the shop type and the order; its handlers must keep their identity. */
+export const RentFilterPanel = memo(function RentFilterPanel({
   filter,
   fallbackCity,
   onToggleFacility,
@@ -96,4 +97,4 @@ export function RentFilterPanel({
       )}
     </section>
   );
-}
+});

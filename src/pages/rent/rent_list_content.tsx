@@ -1,8 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
+import { useMemo } from 'react';
 import { useNotifier } from '../../common_ui/use_notifier';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import { RENTAL_BANNER_PICTURE } from './packaged_images';
 import { RentEmptyState } from './rent_empty_state';
+import type { SortOption } from './rent_filter_options';
 import { RentFilterPanel } from './rent_filter_panel';
 import type { RentPageState } from './rent_page_state';
 import { RentRow } from './rent_row';
@@ -22,6 +24,16 @@ export interface RentListContentProps {
  */
 export function RentListContent({ state, onTap }: RentListContentProps) {
   useNotifier(state);
+  const panelActions = useMemo(
+    () => ({
+      onToggleFacility: (label: string) => state.toggleFacility(label),
+      onToggleVerified: () => state.toggleVerifiedOnly(),
+      onChooseShopType: (type: string) => state.chooseShopType(type),
+      onChooseSort: (sort: SortOption) => state.chooseSort(sort),
+      onReset: () => state.resetFilters(),
+    }),
+    [state],
+  );
   const showEmpty = state.items.length === 0 && !state.isFirstLoad && !state.showSkeleton && !state.isLoading;
   const showProgress = (state.isLoading || state.isSearching) && !state.showSkeleton;
   return (
@@ -30,11 +42,7 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
       <RentFilterPanel
         filter={state.filter}
         fallbackCity={state.fellBackToWholeCountry ? state.currentCity : undefined}
-        onToggleFacility={(label) => state.toggleFacility(label)}
-        onToggleVerified={() => state.toggleVerifiedOnly()}
-        onChooseShopType={(type) => state.chooseShopType(type)}
-        onChooseSort={(sort) => state.chooseSort(sort)}
-        onReset={() => state.resetFilters()}
+        {...panelActions}
       />
       {showEmpty && (
         <RentEmptyState
