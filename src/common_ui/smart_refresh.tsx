@@ -81,7 +81,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * scrolls or pulls up to its end. It fills its parent's height, so a short or
  * empty list can still be pulled. The page's own reports to the controller
  * stand; the widget reports an outcome only when the page did not, and a
- * thrown failure always shows.
+ * thrown failure always shows. It renders again only when its props change, so
+ * a list that follows its own state can be passed as a kept element.
  */
 export const SmartRefreshWidget = memo(function SmartRefreshWidget({
   controller,
