@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import {
   CheckOutline,
   DownOutline,
@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { failureText } from './failure_text';
+import { Spinner } from './spinner';
 import { showToast } from './toast/toast_store';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
 import { useMounted } from './use_mounted';
@@ -42,7 +43,7 @@ function Status({ icon, text, onClick }: { icon?: ReactNode; text: string; onCli
   );
 }
 
-const spinner = <SpinLoading style={{ '--size': '18px' }} color="#999" />;
+const spinner = <Spinner size={18} />;
 
 function Header({ status, result }: { status: PullStatus; result: RefreshHeaderState }) {
   switch (status) {

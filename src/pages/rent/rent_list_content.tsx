@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useMemo } from 'react';
+import { Spinner } from '../../common_ui/spinner';
 import { useNotifier } from '../../common_ui/use_notifier';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import { RENTAL_BANNER_PICTURE } from './packaged_images';
@@ -59,7 +59,7 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
           ))}
       {showProgress && (
         <div className="rent-progress" role="progressbar" aria-label="加载中">
-          <SpinLoading style={{ '--size': '24px' }} />
+          <Spinner size={24} />
         </div>
       )}
     </>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PictureFailed } from '../../common_ui/picture_failed';
+import { Spinner } from '../../common_ui/spinner';
 import { pictureUrl } from '../../http/service_address';
 import { DEFAULT_SHOP_PICTURE } from './packaged_images';
 
@@ -29,9 +30,7 @@ function RemotePicture({ path }: { path: string }) {
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
-      {phase === 'loading' && slow && (
-        <span className="rent-ring" role="progressbar" aria-label="图片加载中" />
-      )}
+      {phase === 'loading' && slow && <Spinner size={24} label="图片加载中" />}
     </>
   );
 }

@@ -1,0 +1,23 @@
+import type { CSSProperties } from 'react';
+import './spinner.css';
+
+export interface SpinnerProps {
+  /** Diameter in pixels. */
+  readonly size?: number;
+  readonly color?: string;
+  /** Named for assistive technology as a progress bar; without one the ring is decoration. */
+  readonly label?: string;
+}
+
+/**
+ * A turning ring drawn by CSS alone. The browser turns it without the page's script, so a list
+ * that loads keeps its frames for its own work; antd-mobile's spinner animates from script.
+ */
+export function Spinner({ size = 24, color = '#999', label }: SpinnerProps) {
+  const style = { '--pmc-spinner-size': `${size}px`, '--pmc-spinner-color': color } as CSSProperties;
+  return label ? (
+    <span className="pmc-spinner" style={style} role="progressbar" aria-label={label} />
+  ) : (
+    <span className="pmc-spinner" style={style} aria-hidden="true" />
+  );
+}
