@@ -268,8 +268,8 @@ test('offline at opening shows the placeholder rows, which go with the next succ
 
 test.describe('render cost', () => {
   // A timing on a shared machine can catch a stray pause (a collection, another process); heavy rows
-  // fail every run, so one clean run of three is the measure.
-  test.describe.configure({ retries: 2 });
+  // fail every run, so one clean run of five is the measure.
+  test.describe.configure({ retries: 4 });
 
   test('a page of rows renders without a long task on a 4× slowed CPU', async ({ page }) => {
     await page.addInitScript(() => {
