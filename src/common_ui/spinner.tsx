@@ -4,7 +4,6 @@ import './spinner.css';
 export interface SpinnerProps {
   /** Diameter in pixels. */
   readonly size?: number;
-  readonly color?: string;
   /** Named for assistive technology as a progress bar; without one the ring is decoration. */
   readonly label?: string;
 }
@@ -13,8 +12,8 @@ export interface SpinnerProps {
  * A turning ring drawn by CSS alone. The browser turns it without the page's script, so a list
  * that loads keeps its frames for its own work; antd-mobile's spinner animates from script.
  */
-export function Spinner({ size = 24, color = '#999', label }: SpinnerProps) {
-  const style = { '--pmc-spinner-size': `${size}px`, '--pmc-spinner-color': color } as CSSProperties;
+export function Spinner({ size = 24, label }: SpinnerProps) {
+  const style = { '--pmc-spinner-size': `${size}px` } as CSSProperties;
   return label ? (
     <span className="pmc-spinner" style={style} role="progressbar" aria-label={label} />
   ) : (
