@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { calculateMatchScore } from '../src/pages/rent/match_score';
+import { calculateMatchScore } from '../src/pages/shared/match_score';
 import type { JsonObject } from '../src/utils/json';
 
 // The demo service is shared with the other spec files, which run alongside: these tests change

@@ -5,7 +5,7 @@ import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { setClipboard } from '../platform/clipboard/default_clipboard';
 import { FakeDialer } from '../platform/dialer/fake_dialer';
 import { setDialer } from '../platform/dialer/default_dialer';
-import { renderNavigator } from '../route/navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { openDialerWithPhoneNumber, showWechatDialog, type ContactContext } from './contact_actions';
 import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
 

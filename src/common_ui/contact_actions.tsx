@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { clipboard } from '../platform/clipboard/default_clipboard';
 import { dialer } from '../platform/dialer/default_dialer';
-import { showActionDialogRoute } from '../route/dialog_routes';
+import { showActionDialogRoute } from '../navigator/dialog_routes';
 import { debugLog } from '../utils/logger';
 import { showToast } from './toast/toast_store';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
-import { renderNavigator } from '../route/navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { ImageCarousel } from './image_carousel';
 
 const DEFAULT = 'https://shop.example/tool/uploads/default/defaultshop.jpg';

@@ -1,8 +1,8 @@
 import { Image, ImageViewer, Swiper, type SwiperRef } from 'antd-mobile';
 import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useContext, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { activeStack } from '../route/active_stack';
-import { RouteOpenContext, useRouteEntry } from '../route/route_entry';
+import { activeStack } from '../navigator/active_stack';
+import { RouteOpenContext, useRouteEntry } from '../navigator/route_entry';
 import { PictureFailed } from './picture_failed';
 
 const MODE_CHANGE = '300ms ease';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useRouteEntry } from '../route/route_entry';
+import { useRouteEntry } from '../navigator/route_entry';
 
 /**
  * For asynchronous page actions: the returned check is true while the view is

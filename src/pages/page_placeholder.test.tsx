@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RouteUtils } from '../route/route_utils';
-import { renderNavigator } from '../route/navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { PagePlaceholder } from './page_placeholder';
 
 describe('PagePlaceholder', () => {

@@ -14,13 +14,13 @@ const ignoreTabChange = () => {};
 export function TabPage() {
   const [lists] = useState(() => ({
     pages: [<RecommendationPage />, <AddPage />, <UserPage />],
-    lables: ['主页', '发布', '我的'],
+    labels: ['主页', '发布', '我的'],
     icons: [<AppOutline />, <AddOutline />, <UserOutline />],
   }));
   return (
     <NavigationBarWidget
       pages={lists.pages}
-      labels={lists.lables}
+      labels={lists.labels}
       icons={lists.icons}
       onTabChange={ignoreTabChange}
     />

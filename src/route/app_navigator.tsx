@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigator/navigator';
 import { Routes } from './routes';
-import { initialRouteName, startRouteNames } from './start_route';
+import { initialRouteName, startRouteNames } from '../navigator/start_route';
 
 const generateRoute = (name: string) => Routes.generateRoute(name);
 

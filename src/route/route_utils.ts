@@ -1,12 +1,21 @@
-import { createElement, type ReactElement } from 'react';
-import { TabPage } from '../pages/tab_page';
-import { activeStack } from './active_stack';
+import type { ReactElement } from 'react';
+import { activeStack } from '../navigator/active_stack';
+
+let buildRoot: (() => ReactElement) | null = null;
 
 /**
  * Navigation for pages. There is one app-wide navigator, so no caller passes
  * a context.
  */
 export class RouteUtils {
+  /**
+   * Names the page that `pushAndRemoveUtil` opens; the app registers its tab shell at start-up,
+   * so this module need not import the pages that import it.
+   */
+  static registerRootPage(build: () => ReactElement): void {
+    buildRoot = build;
+  }
+
   /** Opens `page`; settles with the value it closes with, undefined when it is closed by back. */
   static push<T = unknown>(page: ReactElement): Promise<T | undefined> {
     return activeStack().push<T>({ page });
@@ -24,6 +33,7 @@ export class RouteUtils {
 
   /** Opens a fresh tab shell and closes every route below it. */
   static pushAndRemoveUtil(): void {
-    activeStack().replaceAll({ page: createElement(TabPage) });
+    if (!buildRoot) throw new Error('No root page is registered');
+    activeStack().replaceAll({ page: buildRoot() });
   }
 }

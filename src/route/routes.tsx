@@ -14,7 +14,7 @@ import {
   RentViewPage,
 } from './lazy_pages';
 import { NotFoundPage } from './not_found_page';
-import type { PageRoute } from './page_stack';
+import type { PageRoute } from '../navigator/page_stack';
 import { resolveRoute, type PlainRoutePage, type RouteTarget } from './route_resolution';
 
 const plainPages: Record<PlainRoutePage, () => ReactElement> = {

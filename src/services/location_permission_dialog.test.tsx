@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator } from '../route/navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { showLocationPermissionDialog } from './location_permission_dialog';
 
 // antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { showActionDialogRoute } from '../route/dialog_routes';
+import { showActionDialogRoute } from '../navigator/dialog_routes';
 
 const textStyle: CSSProperties = { maxHeight: '50vh', overflowY: 'auto', lineHeight: 1.6 };
 const refuseStyle: CSSProperties = { color: '#999' };

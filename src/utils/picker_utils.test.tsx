@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { findPickerData, sentPickerData, type PickerTable } from '../common_ui/common_style';
-import { renderNavigator } from '../route/navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { PickerUtils } from './picker_utils';
 
 // antd-mobile's sheet ignores taps while it slides in; the tests tap once it is drawn.

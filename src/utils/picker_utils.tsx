@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import type { PickerTable } from '../common_ui/common_style';
-import { showSheetRoute } from '../route/dialog_routes';
+import { showSheetRoute } from '../navigator/dialog_routes';
 
 const red = '#f44336';
 const sheetHeight = 300;

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { PageFrame } from '../auth/page_frame';
+import { PageFrame } from '../shared/page_frame';
 import { contactEmail } from './about_settings';
 import { aboutHtml, bodyText } from './about_text';
 import launcherIcon from './ic_launcher.png';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
-import { Navigator } from '../../route/navigator';
+import { Navigator } from '../../navigator/navigator';
 import { NotFoundPage } from '../../route/not_found_page';
 import type { AppStore } from '../../utils/app_store';
 import type { JsonObject } from '../../utils/json';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
-import { Navigator } from '../../route/navigator';
+import { Navigator } from '../../navigator/navigator';
 import { NotFoundPage } from '../../route/not_found_page';
 import { AuthProvider } from './auth_context';
 import { AuthViewModel } from './auth_vm';

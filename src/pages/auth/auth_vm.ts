@@ -10,7 +10,7 @@ import { Api, type VerificationAction } from '../repository/api';
 import { OperationException } from '../repository/api/operation_exception';
 import { holdsTrue, optionalBool, optionalIdText, optionalInteger, optionalText } from './answer_values';
 import { codeFailure } from './code_failure';
-import { PHONE_PATTERN } from './phone_rule';
+import { PHONE_PATTERN } from '../shared/phone_rule';
 
 /** What the sign-in page typed for a password sign-in. */
 export class LoginInfo {

@@ -1,4 +1,4 @@
-import { phoneProblem } from './phone_rule';
+import { phoneProblem } from '../shared/phone_rule';
 
 export interface LoginInput {
   readonly agreed: boolean;

@@ -14,8 +14,8 @@ import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth
 import { CodeRequestButton } from './code_request_button';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
-import { PageFrame } from './page_frame';
-import { useClosePage } from './use_close_page';
+import { PageFrame } from '../shared/page_frame';
+import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';

@@ -1,4 +1,4 @@
-import { phoneProblem } from './phone_rule';
+import { phoneProblem } from '../shared/phone_rule';
 
 export type RegisterField =
   'username' | 'password' | 'rePassword' | 'phone' | 'verificationCode' | 'email' | 'wechat';

@@ -10,14 +10,14 @@ import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import { cleanFailureText, codeFailureText } from './failure_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../shared/page_frame';
 import {
   lettersAndDigits,
   registerFieldErrors,
   type RegisterErrors,
   type RegisterValues,
 } from './register_checks';
-import { useClosePage } from './use_close_page';
+import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 import { useFilteredText } from './use_filtered_text';
 

@@ -1,5 +1,5 @@
 import { passwordLengthError } from './password_rules';
-import { phoneProblem } from './phone_rule';
+import { phoneProblem } from '../shared/phone_rule';
 
 export interface ResetInput {
   readonly agreed: boolean;

@@ -11,10 +11,10 @@ import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { cleanFailureText, codeFailureText } from './failure_text';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../shared/page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
-import { useClosePage } from './use_close_page';
+import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 
 const backLinkStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 20 };

@@ -8,7 +8,7 @@ import type { JsonObject } from '../../utils/json';
 import { Api } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
-import { phoneProblem } from './phone_rule';
+import { phoneProblem } from '../shared/phone_rule';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator } from '../../route/navigator_test_support';
+import { renderNavigator } from '../../test/render_navigator';
 import { RouteUtils } from '../../route/route_utils';
 import { UserAgreementPage } from './user_agreement_page';
 

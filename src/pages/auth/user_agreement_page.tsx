@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { RouteUtils } from '../../route/route_utils';
-import { PageFrame } from './page_frame';
+import { PageFrame } from '../shared/page_frame';
 import {
   AGREEMENT_CLOSING,
   AGREEMENT_DATE,

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../utils/json';
 import { parseIsoDateTime } from '../../utils/iso_date';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { sortByMatchScore } from './match_score';
-import { FACILITY_CHIPS, hasFacility, type SortOption } from './rent_filter_options';
+import { sortByMatchScore } from '../shared/match_score';
+import { FACILITY_CHIPS, hasFacility, type SortOption } from '../shared/facilities';
 
 /** The listing's filter choices. */
 export interface RentFilter {

@@ -1,7 +1,7 @@
 import { CheckShieldOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import type { RentFilter } from './rent_filter';
-import { FACILITY_CHIPS, SHOP_TYPES, SORT_OPTIONS, type SortOption } from './rent_filter_options';
+import { FACILITY_CHIPS, SHOP_TYPES, SORT_OPTIONS, type SortOption } from '../shared/facilities';
 
 export interface RentFilterPanelProps {
   readonly filter: RentFilter;

@@ -10,7 +10,7 @@ import { RentViewPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuthViewModel } from '../auth/auth_context';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { RentAppBar } from './rent_app_bar';
+import { RentAppBar } from '../../common_ui/listing/search_bar';
 import { RentListContent } from './rent_list_content';
 import { RentPageState } from './rent_page_state';
 import { RentViewModel } from './rent_vm';

@@ -12,10 +12,10 @@ import {
   type RandomSource,
   type RentFilter,
 } from './rent_filter';
-import type { SortOption } from './rent_filter_options';
+import type { SortOption } from '../shared/facilities';
 import { PAGE_SIZE, type PageAnswer, type RentViewModel } from './rent_vm';
 import { shownFailure } from './shown_failure';
-import { getUserPreferences, type Preferences } from './user_preferences';
+import { getUserPreferences, type Preferences } from '../shared/user_preferences';
 
 export const WHOLE_COUNTRY = '全国';
 export const SEARCH_DEBOUNCE_MS = 500;

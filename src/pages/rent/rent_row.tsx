@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { formatPostAge } from '../../utils/post_age';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { hasFacility, ROW_FACILITY_LABELS } from './rent_filter_options';
+import { hasFacility, ROW_FACILITY_LABELS } from '../shared/facilities';
 import { RentPicture } from './rent_picture';
 import { areaText, priceText } from './rent_texts';
-import { useRevealed } from './row_reveal';
+import { useRevealed } from '../../common_ui/listing/row_reveal';
 
 export interface RentRowProps {
   readonly rental: RentListItemData;

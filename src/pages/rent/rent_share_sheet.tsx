@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { clipboard } from '../../platform/clipboard/default_clipboard';
 import { shareSheet } from '../../platform/share/default_share_sheet';
-import { showSheetRoute } from '../../route/dialog_routes';
+import { showSheetRoute } from '../../navigator/dialog_routes';
 import { debugLog } from '../../utils/logger';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { _buildShareText, timelineSubject } from './rent_share_text';

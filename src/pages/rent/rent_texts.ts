@@ -1,6 +1,6 @@
 /** Texts of a rental row: the rent with its unit and the area. */
-import { wholeOrFixed } from './decimal_text';
-import { readDecimal } from './read_decimal';
+import { wholeOrFixed } from '../../utils/decimal_text';
+import { readDecimal } from '../../utils/read_decimal';
 
 export interface PriceText {
   /** Shown in red bold; empty when the rent is absent or unreadable. */

@@ -1,5 +1,5 @@
 /** Texts of the rental detail page built from the record's stored values. */
-import { wholeOrFixed } from './decimal_text';
+import { wholeOrFixed } from '../../utils/decimal_text';
 
 export const NEGOTIABLE = '面议';
 export const NOT_PROVIDED = '未提供';

@@ -12,12 +12,12 @@ import { debugLog } from '../../utils/logger';
 import { useAuthViewModel } from '../auth/auth_context';
 import { Api } from '../repository/api';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-import { _logShareBehavior, _logViewBehavior } from './rent_behavior_log';
+import { _logShareBehavior, _logViewBehavior } from '../shared/behavior_log';
 import { hasText } from './rent_view_format';
 import { BasicInfo, ConfigGrid, Description, DetailInfo } from './rent_view_sections';
 import { _showShareOptions } from './rent_share_sheet';
-import { useRentFavorite } from './use_rent_favorite';
-import { useVisitEnd } from './use_visit_end';
+import { useRentFavorite } from '../shared/use_rent_favorite';
+import { useVisitEnd } from '../../navigator/use_visit_end';
 
 export interface RentViewPageProps {
   readonly id: number;

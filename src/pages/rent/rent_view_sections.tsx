@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-import { getFilteredTags } from './rent_facilities';
+import { getFilteredTags } from '../shared/detail_facilities';
 import { factText, hasText, regionText, rowValue } from './rent_view_format';
 
 const RED = '#f44336';

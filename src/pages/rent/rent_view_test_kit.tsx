@@ -10,7 +10,7 @@ import { FakeDialer } from '../../platform/dialer/fake_dialer';
 import { setDialer } from '../../platform/dialer/default_dialer';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
 import { setShareSheet } from '../../platform/share/default_share_sheet';
-import { Navigator } from '../../route/navigator';
+import { Navigator } from '../../navigator/navigator';
 import { RouteUtils } from '../../route/route_utils';
 import { AuthProvider } from '../auth/auth_context';
 import { AuthViewModel } from '../auth/auth_vm';

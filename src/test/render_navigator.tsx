@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { prepareGestures } from '../common_ui/gesture_test_support';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
-import { Navigator } from './navigator';
-import type { PageRoute } from './page_stack';
-import { Routes } from './routes';
+import { Navigator } from '../navigator/navigator';
+import type { PageRoute } from '../navigator/page_stack';
+import { Routes } from '../route/routes';
 
 export interface TestNavigatorOptions {
   /** Lets the browser's back button close the top route (jsdom's history). */

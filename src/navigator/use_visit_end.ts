@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRouteEntry } from '../../route/route_entry';
+import { useRouteEntry } from './route_entry';
 
 /**
  * Calls `onEnd` once when the visit of the page ends: when its entry leaves the navigator

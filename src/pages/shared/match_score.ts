@@ -1,5 +1,5 @@
 import { isJsonNumber, numberValue, type JsonObject, type JsonValue } from '../../utils/json';
-import { readDecimal } from './read_decimal';
+import { readDecimal } from '../../utils/read_decimal';
 
 /** What the score reads of a rental; the listing's and the home feed's records both have it. */
 export interface MatchScoreSubject {

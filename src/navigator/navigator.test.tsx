@@ -6,12 +6,12 @@ import { useMounted } from '../common_ui/use_mounted';
 import { dismissAllToasts, getToastSnapshot, showToast } from '../common_ui/toast/toast_store';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
-import { renderNavigator } from './navigator_test_support';
+import { renderNavigator } from '../test/render_navigator';
 import { usePopGuard } from './route_entry';
-import { RouteUtils } from './route_utils';
+import { RouteUtils } from '../route/route_utils';
 
 // The navigator's own tests stand apart from the real tab shell and what it needs.
-vi.mock('../pages/tab_page', () => ({ TabPage: () => <h1>TabPage</h1> }));
+RouteUtils.registerRootPage(() => <h1>TabPage</h1>);
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFilteredTags } from './rent_facilities';
+import { getFilteredTags } from './detail_facilities';
 
 describe('getFilteredTags', () => {
   it('lists the labels of the flags set to 1, in the fixed order', () => {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { debugLog } from '../../utils/logger';
 import { Api, RENTAL_FAVORITE } from '../repository/api';
-import { logFavoriteBehavior } from './rent_behavior_log';
+import { logFavoriteBehavior } from './behavior_log';
 
 export interface RentFavorite {
   readonly isCollected: boolean;

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
-import { useRouteEntry } from '../../route/route_entry';
-import { RouteUtils } from '../../route/route_utils';
+import { activeStack } from './active_stack';
+import { useRouteEntry } from './route_entry';
 
 /**
  * Closes the page this is used in, wherever it stands: an action that ends
  * while another page covers this one closes this page, not the cover. The
- * root page stays, as with `RouteUtils.pop`.
+ * root page stays, as with a pop.
  */
 export function useClosePage(): (result?: unknown) => void {
   const entry = useRouteEntry();
   return useCallback(
     (result?: unknown) => {
       if (entry === null) {
-        RouteUtils.pop(result);
+        activeStack().pop(result);
         return;
       }
       const root = entry.stack

@@ -1,5 +1,5 @@
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-import { hasFacility, type FacilityFlag } from './rent_filter_options';
+import { hasFacility, type FacilityFlag } from './facilities';
 
 /** The detail page's label for each facility flag, in the flags' fixed order. */
 export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityFlag, string]> = [

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RentPicture } from './rent_picture';
+import { RemotePicture } from './remote_picture';
+
+const picture = <RemotePicture path="uploads/shop_rentals/1/1.png" alt="商铺图片" width={120} height={120} />;
 
 const ring = () => screen.queryByRole('progressbar', { name: '图片加载中' });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
-describe('RentPicture', () => {
+describe('RemotePicture', () => {
   it('shows the progress ring only for a picture still loading after 300 ms', () => {
-    render(<RentPicture mainImage="uploads/shop_rentals/1/1.png" />);
+    render(picture);
     act(() => vi.advanceTimersByTime(299));
     expect(ring()).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
@@ -20,7 +22,7 @@ describe('RentPicture', () => {
   });
 
   it('never shows the ring for a picture that arrives sooner', () => {
-    render(<RentPicture mainImage="uploads/shop_rentals/1/1.png" />);
+    render(picture);
     fireEvent.load(screen.getByRole('img', { name: '商铺图片' }));
     act(() => vi.advanceTimersByTime(1000));
     expect(ring()).not.toBeInTheDocument();

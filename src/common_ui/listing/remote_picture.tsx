@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { pictureUrl } from '../../http/service_address';
+import { PictureFailed } from '../picture_failed';
+import { Spinner } from '../spinner';
+import './remote_picture.css';
+
+/** A picture that arrives sooner never shows the ring: a page of spinning rings costs every frame. */
+const RING_DELAY_MS = 300;
+
+export interface RemotePictureProps {
+  /** The picture's path under the service root. */
+  readonly path: string;
+  readonly alt: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A picture of the service, cropped to fill its box: a progress ring while it is slow to come and
+ * a broken-picture sign when it fails. The box is the caller's; it should be positioned.
+ */
+export function RemotePicture({ path, alt, width, height }: RemotePictureProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (phase !== 'loading') return undefined;
+    const timer = setTimeout(() => setSlow(true), RING_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  if (phase === 'failed') return <PictureFailed size={32} background="#eee" />;
+  return (
+    <>
+      <img
+        className={
+          phase === 'loading' ? 'pmc-remote-picture pmc-remote-picture--pending' : 'pmc-remote-picture'
+        }
+        src={pictureUrl(path)}
+        alt={alt}
+        width={width}
+        height={height}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' && slow && <Spinner size={24} label="图片加载中" />}
+    </>
+  );
+}
