@@ -1,6 +1,4 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { calculateMatchScore } from '../src/pages/shared/match_score';
-import type { JsonObject } from '../src/utils/json';
 
 // The demo service is shared with the other spec files, which run alongside: these tests change
 // no data on it and plant no faults there; failures are simulated on the page's own network.
@@ -11,18 +9,6 @@ test.use({ trace: 'off' });
 
 const SEARCH_BOX = '搜索';
 const SCROLLER = '.pmc-smart-refresh';
-
-/** The keys of a list answer's rental that the score reads. */
-interface RentalJson {
-  title: string;
-  district?: string;
-  shop_type?: string;
-  suitable_industry?: string;
-  area?: string;
-  has_flue?: number;
-  business_status?: string;
-  popularity?: number;
-}
 
 const rows = (page: Page) => page.getByRole('article');
 
@@ -61,6 +47,13 @@ async function pullDown(page: Page): Promise<void> {
   await client.detach();
 }
 
+/** How many rentals the list holds: rows out of sight are not mounted, but each row knows the count. */
+async function loadedRows(page: Page): Promise<number> {
+  if ((await rows(page).count()) === 0) return 0;
+  return Number(await rows(page).first().getAttribute('aria-setsize'));
+}
+
+/** The titles of the mounted rows, in list order. */
 async function rowTitles(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((articles) =>
     articles.map((article) => article.getAttribute('aria-label') ?? ''),
@@ -79,7 +72,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 test('"/rent_page" lists rentals nationwide with their facts', async ({ page }) => {
   const sent = listRequests(page);
   await openListing(page);
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => loadedRows(page)).toBe(10);
   expect(sent[0].searchParams.toString()).toBe(
     'page=1&limit=10&include_verification=1&order_by=refresh_time&order_direction=desc',
   );
@@ -100,8 +93,7 @@ test('scrolling to the end asks for page 2, then 3, and so on until there is no 
   const pages = sent.map((url) => Number(url.searchParams.get('page')));
   expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
   expect(pages).toEqual(pages.map((_, index) => index + 1));
-  const ids = await rows(page).count();
-  expect(ids).toBeGreaterThan(20);
+  expect(await loadedRows(page)).toBeGreaterThan(20);
 });
 
 test.describe('search', () => {
@@ -128,7 +120,7 @@ test.describe('search', () => {
     const searched = sent.length;
 
     await box.fill('');
-    await expect(rows(page)).toHaveCount(10);
+    await expect.poll(() => loadedRows(page)).toBe(10);
     const reload = sent.slice(searched).find((url) => !url.searchParams.has('q'));
     expect(reload?.searchParams.get('page')).toBe('1');
   });
@@ -172,48 +164,39 @@ test.describe('filters', () => {
     await expect(page.getByText('已认证')).toHaveCount(shown);
   });
 
-  test('"综合排序" for a guest keeps the order of "时间排序"', async ({ page }) => {
-    await openListing(page);
-    const byTime = await rowTitles(page);
-    await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
-    await expect.poll(() => rowTitles(page)).toEqual(byTime);
-  });
+  test.describe('orders', () => {
+    // A view tall enough to mount every row of the first page, so the order of all of them shows.
+    test.use({ viewport: { width: 390, height: 2400 } });
 
-  test('"综合排序" for the demo user with preferences orders by match score', async ({ page, request }) => {
-    await signIn(page, 'picky', 'picky123');
-    const login = await request.post('/tool/api/auth/login', {
-      data: { username: 'picky', password: 'picky123' },
+    test('"综合排序" for a guest keeps the order of "时间排序"', async ({ page }) => {
+      await openListing(page);
+      const byTime = await rowTitles(page);
+      await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
+      await expect.poll(() => rowTitles(page)).toEqual(byTime);
     });
-    const { token } = (await login.json()) as { token: string };
-    const answer = await request.get('/tool/api/preferences', {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const preferences = ((await answer.json()) as { data: JsonObject }).data;
 
-    const sent = listRequests(page);
-    await openListing(page);
-    await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
-    const firstPage = await request.get(`/tool/api/shop-rentals?${sent[0].searchParams.toString()}`);
-    const rentals = ((await firstPage.json()) as { data: RentalJson[] }).data;
-    const ranked = rentals
-      .map((rental) => ({
-        title: rental.title,
-        popularity: rental.popularity ?? 0,
-        score: calculateMatchScore(
-          {
-            district: rental.district,
-            shopType: rental.shop_type,
-            suitableIndustry: rental.suitable_industry,
-            area: rental.area,
-            hasFlue: rental.has_flue,
-            businessStatus: rental.business_status,
-          },
-          preferences,
-        ),
-      }))
-      .sort((a, b) => b.score - a.score || b.popularity - a.popularity);
-    expect(ranked[0].score).toBeGreaterThan(ranked[ranked.length - 1].score);
-    await expect.poll(() => rowTitles(page)).toEqual(ranked.map((item) => item.title));
+    test('"综合排序" for the demo user with preferences orders by match score', async ({ page }) => {
+      // The demo user "picky" prefers 朝阳区, 临街商铺, 餐饮美食, 50–200 m², a flue and 经营中: the newest
+      // ten rentals of the demo's seed, by score and then by popularity.
+      const byScore = [
+        '建国路临街旺铺出租，可餐饮',
+        '观前街社区入口铺位，租金可谈',
+        '朝阳北路社区入口铺位，租金可谈',
+        '地铁口望京街铺面低价转让',
+        '天钥桥路厂房转让，人流量大',
+        '天钥桥路小区内底商转让，人流量大',
+        '解放路厂房转让，人流量大',
+        '古墩路成熟商圈小区内底商招租',
+        '解放碑民族路临街旺铺出租，可餐饮',
+        '解放碑民族路临街旺铺出租，可餐饮',
+      ];
+      await signIn(page, 'picky', 'picky123');
+      await openListing(page);
+      const byTime = await rowTitles(page);
+      expect(byTime).not.toEqual(byScore);
+      await page.getByRole('combobox', { name: '排序' }).selectOption('综合排序');
+      await expect.poll(() => rowTitles(page)).toEqual(byScore);
+    });
   });
 });
 
@@ -230,6 +213,26 @@ test.describe('opening a rental', () => {
     // The listing's check, then the detail page's own fetch, both of the tapped rental.
     await expect.poll(() => fetched.length).toBe(2);
     expect(new Set(fetched).size).toBe(1);
+  });
+
+  test('the list keeps its scroll position while a rental covers it', async ({ page }) => {
+    await openListing(page);
+    await scrollToEnd(page);
+    await expect.poll(() => loadedRows(page)).toBeGreaterThan(10);
+    const scroller = page.locator(SCROLLER);
+    await scroller.evaluate((list) => (list.scrollTop = 1200));
+    const row = page.locator('[role="article"][aria-posinset="9"]');
+    await expect(row).toBeInViewport();
+    const title = await row.getAttribute('aria-label');
+
+    await row.click();
+    await expect(page.getByRole('textbox', { name: SEARCH_BOX })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole('textbox', { name: SEARCH_BOX })).toBeVisible();
+
+    expect(await scroller.evaluate((list) => list.scrollTop)).toBe(1200);
+    await expect(row).toBeInViewport();
+    await expect(row).toHaveAttribute('aria-label', title ?? '');
   });
 
   test('a rental removed from the service shows the failure and stays on the list', async ({ page }) => {
@@ -283,21 +286,26 @@ test.describe('render cost', () => {
     await openListing(page);
     // Playwright sets up its page scripts on first use; that is no work of the page's.
     await page.waitForFunction(() => true);
-    await page.locator('.rent-bar__input').isVisible();
+    await page.locator('.pmc-search-bar__input').isVisible();
     const client = await page.context().newCDPSession(page);
     await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const since = await page.evaluate(() => performance.now());
     // Plain selectors while measuring: role queries walk the whole page and are long tasks themselves.
+    // Only rows near the view are mounted: the list holds `count` rows once each mounted row is filled.
     const filledRows = (count: number) =>
-      page.waitForFunction(
-        (expected) => document.querySelectorAll('article.rent-row .rent-row__price').length === expected,
-        count,
-      );
+      page.waitForFunction((expected) => {
+        const mounted = document.querySelectorAll('[role="article"]');
+        return (
+          mounted.length > 0 &&
+          mounted[0].getAttribute('aria-setsize') === String(expected) &&
+          document.querySelectorAll('[role="article"] .rent-row__price').length === mounted.length
+        );
+      }, count);
 
     await scrollToEnd(page);
     await filledRows(20);
-    await page.locator('.rent-bar__input').fill('店');
-    await page.locator('.rent-bar__input').press('Enter');
+    await page.locator('.pmc-search-bar__input').fill('店');
+    await page.locator('.pmc-search-bar__input').press('Enter');
     await filledRows(10);
     await page.waitForTimeout(500);
 

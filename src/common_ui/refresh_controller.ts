@@ -47,6 +47,19 @@ export class RefreshController {
     this.set({ footer: 'failed' });
   }
 
+  /** A load ended well: a first page ends the refresh, a next page tells whether more may follow. */
+  reportLoaded(loadMore: boolean, hasMore: boolean): void {
+    if (!loadMore) this.refreshCompleted();
+    else if (hasMore) this.loadComplete();
+    else this.loadNoData();
+  }
+
+  /** A load failed: the next page's footer or the first page's refresh says so. */
+  reportFailed(loadMore: boolean): void {
+    if (loadMore) this.loadFailed();
+    else this.refreshFailed();
+  }
+
   /** Offers loading more again after "no more data". */
   resetNoData(): void {
     if (this.state.footer === 'noMore') this.set({ footer: 'idle' });

@@ -8,6 +8,7 @@ import {
 } from 'antd-mobile-icons';
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
 import { failureText } from './failure_text';
+import { ListScrollerContext } from './listing/list_scroller';
 import { Spinner } from './spinner';
 import { showToast } from './toast/toast_store';
 import type { LoadFooterState, RefreshController, RefreshHeaderState } from './refresh_controller';
@@ -95,6 +96,8 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
 }: SmartRefreshWidgetProps) {
   const { header, footer } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mounted = useMounted();
+  // Held as state, so that windowed rows learn of the element once it is mounted.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loadingMore = useRef(false);
   // Loading more follows the user's gesture: a list that merely shows its end
   // (while its first page loads, or after a load) does not load by itself.
@@ -144,6 +147,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
 
   return (
     <div
+      ref={setScroller}
       className="pmc-smart-refresh"
       onScroll={arm}
       onWheel={arm}
@@ -158,7 +162,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
         completeDelay={resultHoldMs}
         renderText={(status) => <Header status={status} result={header} />}
       >
-        {children}
+        <ListScrollerContext.Provider value={scroller}>{children}</ListScrollerContext.Provider>
         {enablePullUp && (
           <InfiniteScroll loadMore={handleLoading} hasMore={mayLoad} style={{ padding: 0 }}>
             <Footer state={footer} onRetry={() => void handleLoading()} />

@@ -1,7 +1,8 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import './search_bar.css';
 
-export interface RentAppBarProps {
+export interface SearchBarProps {
   readonly text: string;
   readonly onBack: () => void;
   readonly onChange: (text: string) => void;
@@ -9,24 +10,26 @@ export interface RentAppBarProps {
   readonly onSubmit: (text: string) => void;
   /** The search icon; the focus has already left the field. */
   readonly onSearchIcon: () => void;
+  /** The search icon's name for assistive technology. */
+  readonly iconLabel: string;
 }
 
-/** A back arrow and the rounded search box. */
-export function RentAppBar({ text, onBack, onChange, onSubmit, onSearchIcon }: RentAppBarProps) {
+/** A list page's app bar: a back arrow and the rounded search box. */
+export function SearchBar({ text, onBack, onChange, onSubmit, onSearchIcon, iconLabel }: SearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
-    <header className="rent-bar">
-      <button type="button" className="rent-bar__back" aria-label="返回" onClick={onBack}>
+    <header className="pmc-search-bar">
+      <button type="button" className="pmc-search-bar__back" aria-label="返回" onClick={onBack}>
         <LeftOutline />
       </button>
       <div
-        className="rent-bar__box"
+        className="pmc-search-bar__box"
         onClick={(event) => {
           if (event.target === event.currentTarget) input.current?.focus();
         }}
       >
         <form
-          className="rent-bar__form"
+          className="pmc-search-bar__form"
           role="search"
           onSubmit={(event) => {
             event.preventDefault();
@@ -35,7 +38,7 @@ export function RentAppBar({ text, onBack, onChange, onSubmit, onSearchIcon }: R
         >
           <input
             ref={input}
-            className="rent-bar__input"
+            className="pmc-search-bar__input"
             type="text"
             enterKeyHint="search"
             placeholder="输入搜索内容..."
@@ -46,8 +49,8 @@ export function RentAppBar({ text, onBack, onChange, onSubmit, onSearchIcon }: R
         </form>
         <button
           type="button"
-          className="rent-bar__search-icon"
-          aria-label="搜索商铺"
+          className="pmc-search-bar__icon"
+          aria-label={iconLabel}
           onClick={() => {
             input.current?.blur();
             onSearchIcon();

@@ -1,16 +1,27 @@
 import { useMemo } from 'react';
-import { Spinner } from '../../common_ui/spinner';
+import { ListBanner, ListBody } from '../../common_ui/listing/list_body';
+import { ListEmptyState } from '../../common_ui/listing/list_empty_state';
 import { useNotifier } from '../../common_ui/use_notifier';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { RENTAL_BANNER_PICTURE } from '../shared/packaged_images';
-import { RentEmptyState } from './rent_empty_state';
 import type { SortOption } from '../shared/facilities';
+import { RENTAL_BANNER_PICTURE } from '../shared/packaged_images';
 import { RentFilterPanel } from './rent_filter_panel';
 import type { RentPageState } from './rent_page_state';
-import { RentRow } from './rent_row';
+import { RENT_ROW_HEIGHT, RentRow } from './rent_row';
 import { RentSkeletonRow } from './rent_skeleton_row';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
+
+const rowKey = (rental: RentListItemData, index: number) => rental.id ?? `row-${index}`;
+const rowLabel = (rental: RentListItemData) => rental.title ?? '';
+
+/** The text under the icon when there are no rows. */
+function emptyStateText(state: RentPageState): string {
+  const verified = state.filter.showVerifiedOnly ? '认证' : '';
+  return state.isSearchMode
+    ? `没有找到"${state.searchText}"相关${verified}商铺`
+    : `当前${state.currentCity}暂无${verified}商铺数据`;
+}
 
 export interface RentListContentProps {
   readonly state: RentPageState;
@@ -34,34 +45,34 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
     }),
     [state],
   );
+  const renderRow = useMemo(
+    () => (rental: RentListItemData) => <RentRow rental={rental} onTap={onTap} />,
+    [onTap],
+  );
   const showEmpty = state.items.length === 0 && !state.isFirstLoad && !state.showSkeleton && !state.isLoading;
-  const showProgress = (state.isLoading || state.isSearching) && !state.showSkeleton;
   return (
-    <>
-      <img className="rent-banner" src={RENTAL_BANNER_PICTURE} alt="商铺出租" width={1050} height={420} />
-      <RentFilterPanel
-        filter={state.filter}
-        fallbackCity={state.fellBackToWholeCountry ? state.currentCity : undefined}
-        {...panelActions}
-      />
-      {showEmpty && (
-        <RentEmptyState
-          isSearchMode={state.isSearchMode}
-          keyword={state.searchText}
-          city={state.currentCity}
-          verifiedOnly={state.filter.showVerifiedOnly}
-        />
-      )}
-      {state.showSkeleton
-        ? SKELETON_ROWS.map((row) => <RentSkeletonRow key={row} />)
-        : state.items.map((rental, index) => (
-            <RentRow key={rental.id ?? `row-${index}`} rental={rental} onTap={onTap} />
-          ))}
-      {showProgress && (
-        <div className="rent-progress" role="progressbar" aria-label="加载中">
-          <Spinner size={24} />
-        </div>
-      )}
-    </>
+    <ListBody
+      header={
+        <>
+          <ListBanner src={RENTAL_BANNER_PICTURE} alt="商铺出租" width={1050} height={420} />
+          <RentFilterPanel
+            filter={state.filter}
+            fallbackCity={state.fellBackToWholeCountry ? state.currentCity : undefined}
+            {...panelActions}
+          />
+        </>
+      }
+      notice={showEmpty && <ListEmptyState searched={state.isSearchMode} text={emptyStateText(state)} />}
+      placeholders={
+        state.showSkeleton ? SKELETON_ROWS.map((row) => <RentSkeletonRow key={row} />) : undefined
+      }
+      label="商铺列表"
+      rows={state.items}
+      rowKey={rowKey}
+      rowHeight={RENT_ROW_HEIGHT}
+      rowLabel={rowLabel}
+      renderRow={renderRow}
+      showProgress={(state.isLoading || state.isSearching) && !state.showSkeleton}
+    />
   );
 }

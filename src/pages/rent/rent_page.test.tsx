@@ -6,6 +6,7 @@ import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../http
 import type { JsonObject } from '../../utils/json';
 import { AuthProvider } from '../auth/auth_context';
 import { AuthViewModel } from '../auth/auth_vm';
+import { layOutListViewport } from '../../test/list_viewport';
 import { RentPage } from './rent_page';
 import * as texts from './rent_texts';
 
@@ -49,6 +50,7 @@ function serveList(answer: (query: URLSearchParams) => JsonObject[]): URLSearchP
 
 function renderPage(city?: string) {
   prepareGestures();
+  layOutListViewport();
   return render(
     <AuthProvider viewModel={new AuthViewModel()}>
       <RentPage city={city} />

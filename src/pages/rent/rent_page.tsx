@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
+import { SearchBar } from '../../common_ui/listing/search_bar';
 import { Loading } from '../../common_ui/loading';
 import { useRefreshController } from '../../common_ui/refresh_controller';
 import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
@@ -10,7 +11,6 @@ import { RentViewPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuthViewModel } from '../auth/auth_context';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import { RentAppBar } from '../../common_ui/listing/search_bar';
 import { RentListContent } from './rent_list_content';
 import { RentPageState } from './rent_page_state';
 import { RentViewModel } from './rent_vm';
@@ -54,8 +54,9 @@ export function RentPage({ city }: RentPageProps) {
 
   return (
     <UnfocusArea className="rent-page">
-      <RentAppBar
+      <SearchBar
         text={searchText}
+        iconLabel="搜索商铺"
         onBack={() => RouteUtils.pop()}
         onChange={(text) => state.handleSearchInput(text)}
         onSubmit={(text) => void state.submitSearch(text)}

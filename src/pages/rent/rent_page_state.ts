@@ -3,8 +3,14 @@ import type { RefreshController } from '../../common_ui/refresh_controller';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
-import { failureText, OperationException } from '../repository/api/operation_exception';
+import { failureText } from '../repository/api/operation_exception';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
+import type { SortOption } from '../shared/facilities';
+import { BannerProbe } from '../shared/listing/banner_probe';
+import { CheckedDetailOpen } from '../shared/listing/checked_detail_open';
+import { RequestSequence } from '../shared/listing/request_sequence';
+import { SearchInput } from '../shared/listing/search_input';
+import { getUserPreferences, type Preferences } from '../shared/user_preferences';
 import {
   applyFilters,
   applyFiltersWithPreferences,
@@ -12,14 +18,13 @@ import {
   type RandomSource,
   type RentFilter,
 } from './rent_filter';
-import type { SortOption } from '../shared/facilities';
 import { PAGE_SIZE, type PageAnswer, type RentViewModel } from './rent_vm';
 import { shownFailure } from './shown_failure';
-import { getUserPreferences, type Preferences } from '../shared/user_preferences';
+
+export { SEARCH_ICON_WAIT_MS } from '../shared/listing/search_input';
 
 export const WHOLE_COUNTRY = '全国';
 export const SEARCH_DEBOUNCE_MS = 500;
-export const SEARCH_ICON_WAIT_MS = 200;
 
 export interface RentPageDeps {
   /** The city the page was opened with; absent or "全国" lists the whole country. */
@@ -50,7 +55,6 @@ export class RentPageState extends ChangeNotifier {
   currentCity: string;
   isFirstLoad = true;
   isLoading = false;
-  isBannerLoading = false;
   hasMore = true;
   isSearchMode = false;
   isSearching = false;
@@ -59,19 +63,38 @@ export class RentPageState extends ChangeNotifier {
   items: RentListItemData[] = [];
   /** The approved rentals of the last first-page load or search, before any filter. */
   allItems: RentListItemData[] = [];
-  searchText = '';
   filter: RentFilter = INITIAL_FILTER;
 
-  private debounceTimer: ReturnType<typeof setTimeout> | undefined;
-  private searchIconTimer: ReturnType<typeof setTimeout> | undefined;
-  private latestSearch = 0;
-  private checkingDetail = false;
+  private readonly search: SearchInput;
+  private readonly searches = new RequestSequence();
+  private readonly banner: BannerProbe;
+  private readonly detail: CheckedDetailOpen<unknown>;
   private readonly random: RandomSource;
 
   constructor(private readonly deps: RentPageDeps) {
     super();
     this.currentCity = deps.city ?? WHOLE_COUNTRY;
     this.random = deps.random ?? Math.random;
+    this.search = new SearchInput({
+      debounceMs: SEARCH_DEBOUNCE_MS,
+      isMounted: deps.isMounted,
+      search: (keyword) => this.performSearch(keyword),
+      onCleared: () => {
+        this.leaveSearchMode();
+        void this.loadListData(false);
+      },
+    });
+    this.banner = new BannerProbe({
+      isOnline: deps.isOnline,
+      probe: () => this.viewModel.getBanner(),
+      isMounted: deps.isMounted,
+    });
+    this.detail = new CheckedDetailOpen({
+      texts: { invalidId: '无效的商铺ID', notFound: '获取商铺详情失败' },
+      fetch: (id) => Api.instance.getShopRentalDetail(id),
+      open: deps.openDetail,
+      isMounted: deps.isMounted,
+    });
   }
 
   private get viewModel(): RentViewModel {
@@ -80,6 +103,19 @@ export class RentPageState extends ChangeNotifier {
 
   private get refresh(): RefreshController {
     return this.deps.refreshController;
+  }
+
+  /** The search box's text. */
+  get searchText(): string {
+    return this.search.text;
+  }
+
+  set searchText(text: string) {
+    this.search.text = text;
+  }
+
+  get isBannerLoading(): boolean {
+    return this.banner.isLoading;
   }
 
   /** The city a request sends: none for the whole country. */
@@ -129,20 +165,10 @@ export class RentPageState extends ChangeNotifier {
   }
 
   private async loadBannerData(): Promise<void> {
-    if (this.isBannerLoading) return;
-    this.isBannerLoading = true;
-    try {
-      if (!(await this.deps.isOnline())) throw new OperationException('无网络连接');
-      await this.viewModel.getBanner();
-    } catch (failure) {
-      if (this.deps.isMounted()) {
-        showToast(`加载轮播图失败: ${shownFailure(failure)}`);
-        this.showSkeleton = true;
-      }
-    } finally {
-      this.isBannerLoading = false;
-      this.changed();
-    }
+    await this.banner.run(() => {
+      this.showSkeleton = true;
+    });
+    this.changed();
   }
 
   /** Page 1 (`loadMore` false) or the next page of the list; refused while a list load runs. */
@@ -172,7 +198,7 @@ export class RentPageState extends ChangeNotifier {
         this.isLoading = false;
         this.hasMore = false;
         showToast(`加载失败: ${shownFailure(failure)}`);
-        this.reportFailure(loadMore);
+        this.refresh.reportFailed(loadMore);
       }
       return 'failed';
     } finally {
@@ -202,7 +228,7 @@ export class RentPageState extends ChangeNotifier {
     this.hasMore = answer.received >= PAGE_SIZE;
     // Rows came, so the placeholder rows of a failed opening have done their job.
     this.showSkeleton = false;
-    this.reportSuccess(loadMore);
+    this.refresh.reportLoaded(loadMore, this.hasMore);
     return true;
   }
 
@@ -220,17 +246,6 @@ export class RentPageState extends ChangeNotifier {
     return this.loadPreferences();
   }
 
-  private reportSuccess(loadMore: boolean): void {
-    if (!loadMore) this.refresh.refreshCompleted();
-    else if (this.hasMore) this.refresh.loadComplete();
-    else this.refresh.loadNoData();
-  }
-
-  private reportFailure(loadMore: boolean): void {
-    if (loadMore) this.refresh.loadFailed();
-    else this.refresh.refreshFailed();
-  }
-
   /** The refresh wrapper's handler: pull-down with false, pull-up with true. */
   async refreshOrLoad(loadMore: boolean): Promise<void> {
     try {
@@ -240,9 +255,9 @@ export class RentPageState extends ChangeNotifier {
       }
       const outcome = await this.loadListData(loadMore);
       // A refused or dropped load still ends the pull; a failure keeps its own report.
-      if (outcome === 'refused' || outcome === 'dropped') this.reportSuccess(loadMore);
+      if (outcome === 'refused' || outcome === 'dropped') this.refresh.reportLoaded(loadMore, this.hasMore);
     } catch (failure) {
-      this.reportFailure(loadMore);
+      this.refresh.reportFailed(loadMore);
       if (this.deps.isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
     }
   }
@@ -255,43 +270,18 @@ export class RentPageState extends ChangeNotifier {
 
   /** Every change of the search box. */
   handleSearchInput(text: string): void {
-    this.searchText = text;
-    clearTimeout(this.debounceTimer);
-    this.debounceTimer = undefined;
-    if (text !== '') {
-      this.debounceTimer = setTimeout(() => {
-        this.debounceTimer = undefined;
-        if (this.deps.isMounted() && text !== '') void this.performSearch(text);
-      }, SEARCH_DEBOUNCE_MS);
-      this.changed();
-      return;
-    }
-    this.leaveSearchMode();
+    this.search.type(text);
     this.changed();
-    void this.loadListData(false);
   }
 
   /** The keyboard's search action: searches at once. */
   submitSearch(text: string): Promise<void> {
-    this.cancelTypedSearch();
-    return this.performSearch(text);
+    return this.search.submit(text);
   }
 
   /** The search icon: the page takes the focus away first; the box's text is read after the wait. */
   searchAfterIconTap(): void {
-    clearTimeout(this.searchIconTimer);
-    this.searchIconTimer = setTimeout(() => {
-      this.searchIconTimer = undefined;
-      if (!this.deps.isMounted()) return;
-      this.cancelTypedSearch();
-      void this.performSearch(this.searchText);
-    }, SEARCH_ICON_WAIT_MS);
-  }
-
-  /** A search asked for outright covers the typed text, so the pending one would only repeat it. */
-  private cancelTypedSearch(): void {
-    clearTimeout(this.debounceTimer);
-    this.debounceTimer = undefined;
+    this.search.tapIcon();
   }
 
   async performSearch(keyword: string, loadMore = false): Promise<void> {
@@ -300,7 +290,7 @@ export class RentPageState extends ChangeNotifier {
       await this.loadListData(loadMore);
       return;
     }
-    const search = ++this.latestSearch;
+    const search = this.searches.begin();
     this.isSearchMode = true;
     this.isSearching = true;
     if (!loadMore) {
@@ -319,11 +309,11 @@ export class RentPageState extends ChangeNotifier {
     } catch (failure) {
       if (this.deps.isMounted()) {
         showToast(`搜索失败: ${shownFailure(failure)}`);
-        this.reportFailure(loadMore);
+        this.refresh.reportFailed(loadMore);
       }
     } finally {
       // An older search ending must not hide the progress of a newer one.
-      if (search === this.latestSearch) this.isSearching = false;
+      if (this.searches.isLatest(search)) this.isSearching = false;
       this.changed();
     }
   }
@@ -381,30 +371,11 @@ export class RentPageState extends ChangeNotifier {
   }
 
   /** A row's tap: checks that the rental still exists, then opens its detail page. */
-  async openRental(rental: RentListItemData): Promise<void> {
-    const id = rental.id;
-    if (id === undefined || !Number.isInteger(id)) {
-      showToast('无效的商铺ID');
-      return;
-    }
-    // One check at a time: a second tap while one runs would open a second page.
-    if (this.checkingDetail) return;
-    this.checkingDetail = true;
-    try {
-      const detail = await Api.instance.getShopRentalDetail(id);
-      if (!this.deps.isMounted()) return;
-      if (detail) this.deps.openDetail(id);
-      else showToast('获取商铺详情失败');
-    } catch (failure) {
-      if (this.deps.isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
-    } finally {
-      this.checkingDetail = false;
-    }
+  openRental(rental: RentListItemData): Promise<void> {
+    return this.detail.open(rental.id);
   }
 
   dispose(): void {
-    this.cancelTypedSearch();
-    clearTimeout(this.searchIconTimer);
-    this.searchIconTimer = undefined;
+    this.search.dispose();
   }
 }

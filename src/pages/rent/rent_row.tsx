@@ -1,10 +1,10 @@
 import { memo } from 'react';
+import { useRevealed } from '../../common_ui/listing/row_reveal';
 import { formatPostAge } from '../../utils/post_age';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import { hasFacility, ROW_FACILITY_LABELS } from '../shared/facilities';
 import { RentPicture } from './rent_picture';
 import { areaText, priceText } from './rent_texts';
-import { useRevealed } from '../../common_ui/listing/row_reveal';
 
 export interface RentRowProps {
   readonly rental: RentListItemData;
@@ -86,12 +86,15 @@ function RowContent({ rental }: { rental: RentListItemData }) {
   );
 }
 
+/** A row's height in pixels, as its style gives it; the list places rows by it. */
+export const RENT_ROW_HEIGHT = 140;
+
 /** One rental of the listing; it renders again only when its record changes. */
 export const RentRow = memo(function RentRow({ rental, onTap }: RentRowProps) {
   const revealed = useRevealed();
   return (
-    <article className="rent-row" onClick={() => onTap(rental)} aria-label={rental.title ?? ''}>
+    <div className="rent-row" onClick={() => onTap(rental)}>
       {revealed && <RowContent rental={rental} />}
-    </article>
+    </div>
   );
 });

@@ -9,6 +9,7 @@ import { checkedObject } from '../repository/api/answer_checks';
 import { messageOr } from '../repository/api/api_rules';
 import { failureText, OperationException } from '../repository/api/operation_exception';
 import { RentListData, RentListItemData } from '../repository/datas/rent_list_data';
+import { RequestSequence } from '../shared/listing/request_sequence';
 
 export const PAGE_SIZE = 10;
 
@@ -50,11 +51,11 @@ function approvedOfVerifiedAnswer(data: JsonValue): RentListItemData[] {
 export class RentViewModel extends ChangeNotifier {
   page = 1;
   items: RentListItemData[] = [];
-  private latestRequest = 0;
+  private readonly requests = new RequestSequence();
 
   /** Whether no list or search request began after `request`. */
   isLatest(request: number): boolean {
-    return request === this.latestRequest;
+    return this.requests.isLatest(request);
   }
 
   /** A page of the whole list, newest refresh first. */
@@ -154,16 +155,20 @@ export class RentViewModel extends ChangeNotifier {
     take: (rentals: RentListItemData[]) => void,
     onFailure?: () => void,
   ): Promise<PageAnswer | null> {
-    const request = ++this.latestRequest;
     this.notifyListeners();
     try {
-      const rentals = await fetch();
-      if (!this.isLatest(request)) return null;
-      take(rentals);
-      return { request, received: rentals.length };
+      const answer = await this.requests.run(async () => {
+        try {
+          return await fetch();
+        } catch (failure) {
+          if (failureLine !== undefined) debugLog(failureLine + failureText(failure));
+          throw failure;
+        }
+      });
+      if (!answer) return null;
+      take(answer.value);
+      return { request: answer.request, received: answer.value.length };
     } catch (failure) {
-      if (failureLine !== undefined) debugLog(failureLine + failureText(failure));
-      if (!this.isLatest(request)) return null;
       onFailure?.();
       throw failure;
     } finally {

@@ -1,0 +1,99 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useListScroller } from './list_scroller';
+import './windowed_rows.css';
+
+/** Rows mounted beyond each end of the view, so a fling finds them drawn. */
+const OVERSCAN = 4;
+
+export interface WindowedRowsProps<T> {
+  readonly rows: readonly T[];
+  /** Must keep its identity between renders. */
+  readonly rowKey: (row: T, index: number) => Key;
+  /** Every row's height in pixels: rows are placed by it, without measuring. */
+  readonly rowHeight: number;
+  /** Must keep its identity, or every mounted row renders again. */
+  readonly renderRow: (row: T) => ReactNode;
+  /** What assistive technology announces for a row. */
+  readonly rowLabel: (row: T) => string;
+  /** The list's name. */
+  readonly label: string;
+}
+
+/** The distance from the top of the scrolled content to `element`, transforms left out. */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: Element | null = element;
+  while (node instanceof HTMLElement && node !== scroller && scroller.contains(node)) {
+    top += node.offsetTop;
+    node = node.offsetParent;
+  }
+  return top;
+}
+
+/**
+ * The rows of a list inside the refresh wrapper, of which only those near the view are mounted:
+ * a long list costs the browser no more to lay out and paint than a screenful. Rows keep their
+ * place as rows are appended, and the list its scroll position while a page covers it.
+ */
+export function WindowedRows<T>({
+  rows,
+  rowKey,
+  rowHeight,
+  renderRow,
+  rowLabel,
+  label,
+}: WindowedRowsProps<T>) {
+  const scroller = useListScroller();
+  const container = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(0);
+  // What lies above the rows (banner, filters) can change height: the list's box then changes too.
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!element || !scroller) return undefined;
+    const measure = () => setTop(offsetWithin(element, scroller));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element.parentElement ?? scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows, rowKey]);
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
+  // The virtualizer renders the rows again on every scroll by design; nothing here is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan: OVERSCAN,
+    scrollMargin: top,
+  });
+  return (
+    <div
+      ref={container}
+      className="pmc-windowed-rows"
+      role="feed"
+      aria-label={label}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            className="pmc-windowed-row"
+            role="article"
+            aria-label={rowLabel(row)}
+            aria-posinset={item.index + 1}
+            aria-setsize={rows.length}
+            style={{ height: rowHeight, transform: `translateY(${item.start - top}px)` }}
+          >
+            {renderRow(row)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

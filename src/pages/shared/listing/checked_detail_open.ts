@@ -1,0 +1,49 @@
+import { showToast } from '../../../common_ui/toast/toast_store';
+import { shownFailure } from '../../rent/shown_failure';
+
+export interface CheckedDetailTexts {
+  /** The toast for a row without a whole-number id. */
+  readonly invalidId: string;
+  /** The toast when the check brought no record. */
+  readonly notFound: string;
+}
+
+export interface CheckedDetailOptions<R> {
+  readonly texts: CheckedDetailTexts;
+  /** The check: the post's detail, or none. */
+  readonly fetch: (id: number) => Promise<R | null | undefined>;
+  /** Opens the detail page; the record itself is not passed on, the page fetches it again. */
+  readonly open: (id: number) => void;
+  /** True while the list is shown; nothing opens and nothing shows after it has closed. */
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * A row's tap on a list: checks that the post still exists, then opens its detail page. One check
+ * runs at a time, so a second tap while one runs cannot open a second page.
+ */
+export class CheckedDetailOpen<R> {
+  private checking = false;
+
+  constructor(private readonly options: CheckedDetailOptions<R>) {}
+
+  async open(id: number | undefined): Promise<void> {
+    const { texts, fetch, open, isMounted } = this.options;
+    if (id === undefined || !Number.isInteger(id)) {
+      showToast(texts.invalidId);
+      return;
+    }
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const detail = await fetch(id);
+      if (!isMounted()) return;
+      if (detail) open(id);
+      else showToast(texts.notFound);
+    } catch (failure) {
+      if (isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
+    } finally {
+      this.checking = false;
+    }
+  }
+}
