@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
+import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { clipboard } from '../../platform/clipboard/clipboard_service';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
@@ -73,13 +74,12 @@ export function openDetail(id: number, { isLogin = false, strict = false } = {})
   const session = new AuthViewModel();
   let login = isLogin;
   vi.spyOn(session, 'isLogin', 'get').mockImplementation(() => login);
-  const shell = new FakeAppShell();
+  const shell = appShell.fake(new FakeAppShell());
   const navigator = (
     <AuthProvider viewModel={session}>
       <Navigator
         initialRoutes={[{ page: <p>首页</p> }]}
         generateRoute={() => ({ page: <p>其他</p> })}
-        appShell={shell}
         followBrowserHistory={false}
         transitionMs={0}
       />
