@@ -7,6 +7,7 @@ import { deferred } from './pages/auth/auth_page_test_kit';
 import { freshStore, resetFakeApi } from './pages/auth/auth_test_kit';
 import { AuthViewModel } from './pages/auth/auth_vm';
 import { FakeStatusBar } from './platform/status_bar/fake_status_bar';
+import { statusBar } from './platform/status_bar/status_bar_service';
 import { startUp } from './start_up';
 import type { AppStore } from './utils/app_store';
 
@@ -38,8 +39,8 @@ describe('startUp', () => {
       };
       return session;
     };
+    statusBar.fake(new FakeStatusBar(log));
     const started = startUp({
-      statusBar: new FakeStatusBar(log),
       createSession,
       httpClient: () => ({ initDio: () => void log.push('initDio') }),
     });
@@ -58,8 +59,8 @@ describe('startUp', () => {
       session.init = () => Promise.reject(new Error('store unreadable'));
       return session;
     };
+    statusBar.fake(new FakeStatusBar(log));
     const session = await startUp({
-      statusBar: new FakeStatusBar(log),
       createSession,
       httpClient: () => ({ initDio: () => void log.push('initDio') }),
     });

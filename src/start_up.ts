@@ -1,11 +1,9 @@
 import { DioInstance } from './http/dio_instance';
 import { AuthViewModel } from './pages/auth/auth_vm';
-import { defaultStatusBar } from './platform/status_bar/default_status_bar';
-import type { StatusBarControl } from './platform/status_bar/status_bar';
+import { statusBar } from './platform/status_bar/status_bar_service';
 import { debugLog } from './utils/logger';
 
 export interface StartUpParts {
-  statusBar?: StatusBarControl;
   createSession?: () => AuthViewModel;
   httpClient?: () => Pick<DioInstance, 'initDio'>;
 }
@@ -16,12 +14,12 @@ export interface StartUpParts {
  * which lives as long as the app.
  */
 export async function startUp({
-  statusBar = defaultStatusBar(),
   createSession = () => new AuthViewModel(),
   httpClient = () => DioInstance.instance,
 }: StartUpParts = {}): Promise<AuthViewModel> {
-  await statusBar.setWhiteWithDarkIcons();
-  await statusBar.setEdgeToEdge();
+  const bar = statusBar();
+  await bar.setWhiteWithDarkIcons();
+  await bar.setEdgeToEdge();
   const session = createSession();
   // An unreadable store must not leave the window blank: the app then starts signed out.
   await session.init().catch((error: unknown) => debugLog(`读取登录状态失败: ${String(error)}`));

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clipboard } from '../platform/clipboard/clipboard_service';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
-import { setClipboard } from '../platform/clipboard/default_clipboard';
+import { dialer } from '../platform/dialer/dialer_service';
 import { FakeDialer } from '../platform/dialer/fake_dialer';
-import { setDialer } from '../platform/dialer/default_dialer';
 import { renderNavigator } from '../test/render_navigator';
 import { openDialerWithPhoneNumber, showWechatDialog, type ContactContext } from './contact_actions';
 import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
@@ -18,18 +18,12 @@ const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === '
 const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 beforeEach(() => {
-  phoneClipboard = new FakeClipboard();
-  phoneDialer = new FakeDialer();
-  setClipboard(phoneClipboard);
-  setDialer(phoneDialer);
+  phoneClipboard = clipboard.fake(new FakeClipboard());
+  phoneDialer = dialer.fake(new FakeDialer());
   renderNavigator(<p>详情</p>);
 });
 
-afterEach(() => {
-  setClipboard(null);
-  setDialer(null);
-  act(() => dismissAllToasts());
-});
+afterEach(() => act(() => dismissAllToasts()));
 
 describe('openDialerWithPhoneNumber', () => {
   it('opens the dial pad and shows nothing when it opens', async () => {

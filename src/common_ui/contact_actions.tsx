@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { clipboard } from '../platform/clipboard/default_clipboard';
-import { dialer } from '../platform/dialer/default_dialer';
+import { clipboard } from '../platform/clipboard/clipboard_service';
+import { dialer } from '../platform/dialer/dialer_service';
 import { showActionDialogRoute } from '../navigator/dialog_routes';
 import { debugLog } from '../utils/logger';
 import { showToast } from './toast/toast_store';

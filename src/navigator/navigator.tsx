@@ -8,8 +8,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import type { AppShell } from '../platform/app_shell/app_shell';
-import { defaultAppShell } from '../platform/app_shell/default_app_shell';
+import { appShell } from '../platform/app_shell/app_shell_service';
 import { clearActiveStack, setActiveStack } from './active_stack';
 import { BrowserHistorySync } from './browser_history';
 import { layerStates, PageStack, type LayerState, type PageRoute } from './page_stack';
@@ -22,7 +21,6 @@ export interface NavigatorProps {
   initialRoutes: readonly PageRoute[];
   /** Turns a link handed to the app (its path and query) into a route. */
   generateRoute: (name: string) => PageRoute;
-  appShell?: AppShell;
   /** Lets the browser's back button close the top route. */
   followBrowserHistory?: boolean;
   transitionMs?: number;
@@ -72,7 +70,6 @@ const RouteLayer = memo(function RouteLayer({
 export function Navigator({
   initialRoutes,
   generateRoute,
-  appShell = defaultAppShell(),
   followBrowserHistory = true,
   transitionMs = 300,
 }: NavigatorProps) {
@@ -105,14 +102,15 @@ export function Navigator({
 
   useEffect(() => {
     let active = true;
+    const shell = appShell();
     const openLink = (url: string) => void stack.push(generateRoute(routeNameFromUrl(url)));
-    const removeBack = appShell.addBackListener(() => {
+    const removeBack = shell.addBackListener(() => {
       void stack.back().then((outcome) => {
-        if (outcome === 'atRoot' && active) appShell.exitApp();
+        if (outcome === 'atRoot' && active) shell.exitApp();
       });
     });
-    const removeUrlOpen = appShell.addUrlOpenListener(openLink);
-    void appShell.launchUrl().then((url) => {
+    const removeUrlOpen = shell.addUrlOpenListener(openLink);
+    void shell.launchUrl().then((url) => {
       if (url && active) openLink(url);
     });
     return () => {
@@ -120,7 +118,7 @@ export function Navigator({
       removeBack();
       removeUrlOpen();
     };
-  }, [stack, appShell, generateRoute]);
+  }, [stack, generateRoute]);
 
   return (
     <div className="pmc-navigator">

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissAllToasts, getToastSnapshot } from '../common_ui/toast/toast_store';
 import type { Place, ReverseGeocoder } from '../platform/geocoding/reverse_geocoder';
+import { reverseGeocoder } from '../platform/geocoding/reverse_geocoder_service';
 import { FakeLocationDevice } from '../platform/location/fake_location_device';
 import { LocationServiceOffError, type LocationPermission } from '../platform/location/location_device';
+import { locationDevice } from '../platform/location/location_device_service';
 import { FakeTokenCipher } from '../platform/secure_key/fake_token_cipher';
 import { MemoryKeyValueBackend } from '../platform/storage/memory_key_value_backend';
 import { configureAppStore, type AppStore } from '../utils/app_store';
 import { setLogSink } from '../utils/logger';
 import { showLocationPermissionDialog } from './location_permission_dialog';
-import { configureLocationPlatform, LocationService } from './location_service';
+import { LocationService } from './location_service';
 
 vi.mock('./location_permission_dialog', () => ({ showLocationPermissionDialog: vi.fn() }));
 
@@ -36,10 +38,9 @@ beforeEach(async () => {
   dismissAllToasts();
   store = configureAppStore(new MemoryKeyValueBackend(), new FakeTokenCipher());
   await store.setBool('privacyAgreed', true);
-  device = new FakeLocationDevice();
+  device = locationDevice.fake(new FakeLocationDevice());
   device.permission = 'whileInUse';
-  geocoder = new FakeGeocoder();
-  configureLocationPlatform({ device, geocoder });
+  geocoder = reverseGeocoder.fake(new FakeGeocoder());
   dialog.mockReset();
   logLines = [];
   setLogSink((line) => logLines.push(line));

@@ -1,30 +1,11 @@
 import { showToast } from '../common_ui/toast/toast_store';
-import { createReverseGeocoder } from '../platform/geocoding/create_reverse_geocoder';
-import type { ReverseGeocoder } from '../platform/geocoding/reverse_geocoder';
-import { createLocationDevice } from '../platform/location/create_location_device';
-import { isPermissionGranted, type LocationDevice } from '../platform/location/location_device';
+import { reverseGeocoder } from '../platform/geocoding/reverse_geocoder_service';
+import { isPermissionGranted } from '../platform/location/location_device';
+import { locationDevice } from '../platform/location/location_device_service';
 import { getAppStore } from '../utils/app_store';
 import { debugLog } from '../utils/logger';
 import { StorageKeys } from '../utils/sp_utils';
 import { showLocationPermissionDialog } from './location_permission_dialog';
-
-/** What the service reads the position and the city through. */
-export interface LocationPlatform {
-  device: LocationDevice;
-  geocoder: ReverseGeocoder;
-}
-
-let platform: LocationPlatform | null = null;
-
-function currentPlatform(): LocationPlatform {
-  platform ??= { device: createLocationDevice(), geocoder: createReverseGeocoder() };
-  return platform;
-}
-
-/** Replaces the device layer (tests). */
-export function configureLocationPlatform(next: LocationPlatform): void {
-  platform = next;
-}
 
 // Geocoders name the municipality without its suffix; the app's tables use the full name.
 const CITY_NAMES: ReadonlyMap<string, string> = new Map([['重庆', '重庆市']]);
@@ -52,7 +33,7 @@ export class LocationService {
         toast('请先同意隐私政策');
         return false;
       }
-      const { device } = currentPlatform();
+      const device = locationDevice();
       if (isPermissionGranted(await device.checkPermission())) return true;
       if ((await showLocationPermissionDialog()) && isPermissionGranted(await device.requestPermission())) {
         return true;
@@ -72,9 +53,8 @@ export class LocationService {
     try {
       if (!(await privacyAgreed())) return undefined;
       if (!(await LocationService._verifyPrivacyAndPermission())) return undefined;
-      const { device, geocoder } = currentPlatform();
-      const { latitude, longitude } = await device.getCurrentPosition();
-      const [place] = await geocoder.placesAt(latitude, longitude);
+      const { latitude, longitude } = await locationDevice().getCurrentPosition();
+      const [place] = await reverseGeocoder().placesAt(latitude, longitude);
       const city = place?.locality ?? undefined;
       return city === undefined ? undefined : (CITY_NAMES.get(city) ?? city);
     } catch (error) {
@@ -90,7 +70,7 @@ export class LocationService {
       showToast('请先同意隐私政策');
       return false;
     }
-    const { device } = currentPlatform();
+    const device = locationDevice();
     if (!(await device.isLocationServiceEnabled())) {
       showToast('请先启用位置服务');
       return false;

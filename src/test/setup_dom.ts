@@ -1,7 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { restoreDeviceServices } from '../platform/device_service';
 import { setLogSink } from '../utils/logger';
 
 setLogSink(null);
-afterEach(cleanup);
+// Unmounted first: a page closing may still reach the fakes of its test.
+afterEach(() => {
+  cleanup();
+  restoreDeviceServices();
+});

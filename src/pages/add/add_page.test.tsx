@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
+import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { Navigator } from '../../navigator/navigator';
 import { NotFoundPage } from '../../route/not_found_page';
@@ -52,13 +53,12 @@ async function sessionOf(kind: 'guest' | 'user' | 'blocked'): Promise<AuthViewMo
 /** `pages` on the navigator stack, the first as its root, under `session`. */
 function renderStack(session: AuthViewModel, pages: ReactElement[]) {
   prepareGestures();
-  const shell = new FakeAppShell();
+  const shell = appShell.fake(new FakeAppShell());
   render(
     <AuthProvider viewModel={session}>
       <Navigator
         initialRoutes={pages.map((page) => ({ page }))}
         generateRoute={(name) => ({ page: <NotFoundPage text={name} /> })}
-        appShell={shell}
         followBrowserHistory={false}
         transitionMs={0}
       />

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
+import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { Navigator } from '../../navigator/navigator';
 import { NotFoundPage } from '../../route/not_found_page';
@@ -19,13 +20,12 @@ function HomePage() {
 export function renderAuthPage(page: ReactElement, viewModel = new AuthViewModel()) {
   dismissAllToasts();
   prepareGestures();
-  const shell = new FakeAppShell();
+  const shell = appShell.fake(new FakeAppShell());
   render(
     <AuthProvider viewModel={viewModel}>
       <Navigator
         initialRoutes={[{ page: <HomePage />, name: '/' }, { page }]}
         generateRoute={(name) => ({ page: <NotFoundPage text={name} /> })}
-        appShell={shell}
         followBrowserHistory={false}
         transitionMs={0}
       />

@@ -6,7 +6,7 @@ import { useRefreshController } from '../../common_ui/refresh_controller';
 import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifierValue } from '../../common_ui/use_notifier';
-import { networkState } from '../../platform/network/default_network_state';
+import { networkState } from '../../platform/network/network_state_service';
 import { RentViewPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuthViewModel } from '../auth/auth_context';

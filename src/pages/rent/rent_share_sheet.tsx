@@ -1,8 +1,8 @@
 import { CloseOutline, LinkOutline, MessageFill, TeamFill } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
-import { clipboard } from '../../platform/clipboard/default_clipboard';
-import { shareSheet } from '../../platform/share/default_share_sheet';
+import { clipboard } from '../../platform/clipboard/clipboard_service';
+import { shareSheet } from '../../platform/share/share_sheet_service';
 import { showSheetRoute } from '../../navigator/dialog_routes';
 import { debugLog } from '../../utils/logger';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';

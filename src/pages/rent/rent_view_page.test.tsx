@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperationException } from '../repository/api/operation_exception';
 import { _buildShareText } from './rent_share_text';
 import {
+  dismissToasts,
   favorite,
   openDetail,
   rentalRecord,
-  restoreDevices,
   spyOnApi,
   toastTexts,
   type ApiSpies,
@@ -54,7 +54,7 @@ afterEach(async () => {
   // The page still on the stack ends its visit on unmounting; let that log go before the spies do.
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  restoreDevices();
+  dismissToasts();
   vi.restoreAllMocks();
 });
 

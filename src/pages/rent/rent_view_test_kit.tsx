@@ -3,13 +3,14 @@ import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
+import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
+import { clipboard } from '../../platform/clipboard/clipboard_service';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
-import { setClipboard } from '../../platform/clipboard/default_clipboard';
+import { dialer } from '../../platform/dialer/dialer_service';
 import { FakeDialer } from '../../platform/dialer/fake_dialer';
-import { setDialer } from '../../platform/dialer/default_dialer';
 import { FakeShareSheet } from '../../platform/share/fake_share_sheet';
-import { setShareSheet } from '../../platform/share/default_share_sheet';
+import { shareSheet } from '../../platform/share/share_sheet_service';
 import { Navigator } from '../../navigator/navigator';
 import { RouteUtils } from '../../route/route_utils';
 import { AuthProvider } from '../auth/auth_context';
@@ -54,23 +55,16 @@ export interface DetailHarness {
   readonly dialer: FakeDialer;
 }
 
-/** Device fakes in place of the platform's own; undo with `restoreDevices`. */
-export function installFakeDevices() {
-  const devices = {
-    shareSheet: new FakeShareSheet(),
-    clipboard: new FakeClipboard(),
-    dialer: new FakeDialer(),
+/** Device fakes in place of the platform's own, until the test ends. */
+function installFakeDevices() {
+  return {
+    shareSheet: shareSheet.fake(new FakeShareSheet()),
+    clipboard: clipboard.fake(new FakeClipboard()),
+    dialer: dialer.fake(new FakeDialer()),
   };
-  setShareSheet(devices.shareSheet);
-  setClipboard(devices.clipboard);
-  setDialer(devices.dialer);
-  return devices;
 }
 
-export function restoreDevices(): void {
-  setShareSheet(null);
-  setClipboard(null);
-  setDialer(null);
+export function dismissToasts(): void {
   act(() => dismissAllToasts());
 }
 
@@ -80,13 +74,12 @@ export function openDetail(id: number, { isLogin = false, strict = false } = {})
   const session = new AuthViewModel();
   let login = isLogin;
   vi.spyOn(session, 'isLogin', 'get').mockImplementation(() => login);
-  const shell = new FakeAppShell();
+  const shell = appShell.fake(new FakeAppShell());
   const navigator = (
     <AuthProvider viewModel={session}>
       <Navigator
         initialRoutes={[{ page: <p>首页</p> }]}
         generateRoute={() => ({ page: <p>其他</p> })}
-        appShell={shell}
         followBrowserHistory={false}
         transitionMs={0}
       />
