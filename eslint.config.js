@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import layers from './scripts/eslint_layers/index.mjs';
+
+const srcDir = new URL('./src', import.meta.url).pathname;
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
@@ -11,9 +14,11 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'layers/import-direction': ['error', { srcDir }],
+      'layers/no-import-cycle': ['error', { srcDir }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
