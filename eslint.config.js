@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -5,7 +6,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import layers from './scripts/eslint_layers/index.mjs';
 
-const srcDir = new URL('./src', import.meta.url).pathname;
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'] },
