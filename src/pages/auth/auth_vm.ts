@@ -3,6 +3,7 @@ import { Loading } from '../../common_ui/loading';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
 import { DioInstance } from '../../http/dio_instance';
 import { isJsonNumber, numberValue, type JsonObject } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { SpUtils, StorageKeys } from '../../utils/sp_utils';
 import { asJsonObject, readKey } from '../../utils/strict_read';
@@ -119,7 +120,7 @@ export class AuthViewModel extends ChangeNotifier {
         }
         this.notifyListeners();
       },
-      (error: unknown) => debugLog(`读取用户名失败: ${String(error)}`),
+      (error: unknown) => debugLog(`读取用户名失败: ${failureText(error)}`),
     );
   }
 
@@ -261,7 +262,7 @@ export class AuthViewModel extends ChangeNotifier {
       return false;
     } catch (error) {
       dismissAllToasts();
-      showToast(`验证码发送失败: ${String(error)}`);
+      showToast(`验证码发送失败: ${failureText(error)}`);
       return false;
     }
   }
@@ -271,7 +272,7 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       return await Api.instance.checkPhoneRegistered(phone);
     } catch (error) {
-      debugLog(`检查手机号注册状态失败: ${String(error)}`);
+      debugLog(`检查手机号注册状态失败: ${failureText(error)}`);
       return { registered: false };
     }
   }
@@ -305,7 +306,7 @@ export class AuthViewModel extends ChangeNotifier {
       this._isBlacklisted = optionalInteger(profile, 'is_blacklisted') ?? 0;
       if (this._userName !== undefined) await SpUtils.saveString(StorageKeys.userName, this._userName);
     } catch (error) {
-      debugLog(`获取用户信息失败: ${String(error)}`);
+      debugLog(`获取用户信息失败: ${failureText(error)}`);
       return;
     }
     this.notifyListeners();
@@ -316,7 +317,7 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       count = await Api.instance.getUnreadNotificationCount();
     } catch (error) {
-      debugLog(`获取未读通知数失败: ${String(error)}`);
+      debugLog(`获取未读通知数失败: ${failureText(error)}`);
       return;
     }
     this._unreadCount = count;
@@ -346,7 +347,7 @@ export class AuthViewModel extends ChangeNotifier {
       }
       showToast('登录状态已过期，请重新登录');
     } catch (error) {
-      debugLog(`获取用户ID失败: ${String(error)}`);
+      debugLog(`获取用户ID失败: ${failureText(error)}`);
     }
     await this.logout();
     return undefined;
@@ -383,7 +384,7 @@ export class AuthViewModel extends ChangeNotifier {
       const data = readKey(answer, 'data');
       return data == null ? {} : asJsonObject(data, 'preferences "data"');
     } catch (error) {
-      debugLog(`获取偏好设置失败: ${String(error)}`);
+      debugLog(`获取偏好设置失败: ${failureText(error)}`);
       return {};
     }
   }
@@ -393,7 +394,7 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       return holdsTrue(await Api.instance.updatePreferences(preferences), 'success');
     } catch (error) {
-      debugLog(`更新偏好设置失败: ${String(error)}`);
+      debugLog(`更新偏好设置失败: ${failureText(error)}`);
       return false;
     }
   }

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../common_ui/change_notifier';
 import type { RefreshController } from '../../common_ui/refresh_controller';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
+import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
-import { failureText, OperationException } from '../repository/api/operation_exception';
+import { OperationException } from '../repository/api/operation_exception';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import {
   applyFilters,
@@ -14,7 +15,6 @@ import {
 } from './rent_filter';
 import type { SortOption } from '../shared/facilities';
 import { PAGE_SIZE, type PageAnswer, type RentViewModel } from './rent_vm';
-import { shownFailure } from './shown_failure';
 import { getUserPreferences, type Preferences } from '../shared/user_preferences';
 
 export const WHOLE_COUNTRY = '全国';
@@ -136,7 +136,7 @@ export class RentPageState extends ChangeNotifier {
       await this.viewModel.getBanner();
     } catch (failure) {
       if (this.deps.isMounted()) {
-        showToast(`加载轮播图失败: ${shownFailure(failure)}`);
+        showToast(`加载轮播图失败: ${failureTextUnmarked(failure)}`);
         this.showSkeleton = true;
       }
     } finally {
@@ -171,7 +171,7 @@ export class RentPageState extends ChangeNotifier {
       if (this.deps.isMounted()) {
         this.isLoading = false;
         this.hasMore = false;
-        showToast(`加载失败: ${shownFailure(failure)}`);
+        showToast(`加载失败: ${failureTextUnmarked(failure)}`);
         this.reportFailure(loadMore);
       }
       return 'failed';
@@ -243,7 +243,7 @@ export class RentPageState extends ChangeNotifier {
       if (outcome === 'refused' || outcome === 'dropped') this.reportSuccess(loadMore);
     } catch (failure) {
       this.reportFailure(loadMore);
-      if (this.deps.isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
+      if (this.deps.isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
     }
   }
 
@@ -318,7 +318,7 @@ export class RentPageState extends ChangeNotifier {
       await this.showAnswer(answer, loadMore);
     } catch (failure) {
       if (this.deps.isMounted()) {
-        showToast(`搜索失败: ${shownFailure(failure)}`);
+        showToast(`搜索失败: ${failureTextUnmarked(failure)}`);
         this.reportFailure(loadMore);
       }
     } finally {
@@ -371,7 +371,7 @@ export class RentPageState extends ChangeNotifier {
         this.items = applyFiltersWithPreferences(this.allItems, this.filter, preferences, this.random);
       }
     } catch (failure) {
-      if (this.deps.isMounted()) showToast(`筛选失败: ${shownFailure(failure)}`);
+      if (this.deps.isMounted()) showToast(`筛选失败: ${failureTextUnmarked(failure)}`);
     } finally {
       if (this.deps.isMounted()) {
         this.isLoading = false;
@@ -396,7 +396,7 @@ export class RentPageState extends ChangeNotifier {
       if (detail) this.deps.openDetail(id);
       else showToast('获取商铺详情失败');
     } catch (failure) {
-      if (this.deps.isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
+      if (this.deps.isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
     } finally {
       this.checkingDetail = false;
     }

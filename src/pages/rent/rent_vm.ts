@@ -3,11 +3,12 @@ import { DioInstance } from '../../http/dio_instance';
 import type { QueryParams } from '../../http/http_request';
 import { mapText } from '../../http/map_text';
 import type { JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
 import { checkedObject } from '../repository/api/answer_checks';
 import { messageOr } from '../repository/api/api_rules';
-import { failureText, OperationException } from '../repository/api/operation_exception';
+import { OperationException } from '../repository/api/operation_exception';
 import { RentListData, RentListItemData } from '../repository/datas/rent_list_data';
 
 export const PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
-import { failureText } from '../repository/api/operation_exception';
 
 /** Preferences to rank by, or undefined when there are none to use. */
 export type Preferences = JsonObject | undefined;

@@ -1,6 +1,7 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import type { JsonObject } from '../../../utils/json';
+import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
 import { asJsonObject, readKey } from '../../../utils/strict_read';
 import { LoginData } from '../datas/login_data';
@@ -13,7 +14,7 @@ import {
   joinedMessage,
   messageOr,
 } from './api_rules';
-import { failureText, OperationException, wrapFailure } from './operation_exception';
+import { OperationException, wrapFailure } from './operation_exception';
 
 /** The purpose a verification code is asked for. */
 export type VerificationAction = 'login' | 'register' | 'reset' | 'edit';

@@ -1,9 +1,10 @@
 import { DioInstance } from '../../../http/dio_instance';
+import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
 import { jsonTypeName, readKey } from '../../../utils/strict_read';
 import { FavoriteItemData } from '../datas/favorite_list_data';
 import { hasSuccess, isClientError, JSON_CONTENT_TYPE, joinedMessage } from './api_rules';
-import { failureText, OperationException } from './operation_exception';
+import { OperationException } from './operation_exception';
 
 /** Favourites hold rentals only. */
 export const RENTAL_FAVORITE = 'rental';

@@ -1,10 +1,10 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import type { JsonObject } from '../../../utils/json';
+import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
 import { jsonTypeName, readKey } from '../../../utils/strict_read';
 import { authorisedOptions, dataMap, hasSuccess } from './api_rules';
-import { failureText } from './operation_exception';
 
 const PAGE_SIZE = 10;
 

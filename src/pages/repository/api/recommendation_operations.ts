@@ -1,6 +1,7 @@
 import { DioInstance } from '../../../http/dio_instance';
 import { mapText } from '../../../http/map_text';
 import { isJsonObject } from '../../../utils/json';
+import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
 import { RecommendationListData, type RecommendationListItemData } from '../datas/recommendation_list_data';
@@ -14,7 +15,7 @@ import {
   storedToken,
   textOf,
 } from './api_rules';
-import { failureText, OperationException, wrapFailure } from './operation_exception';
+import { OperationException, wrapFailure } from './operation_exception';
 
 const PAGE_SIZE = 10;
 const WHOLE_COUNTRY = '全国';
