@@ -1,4 +1,4 @@
-import { OperationException } from '../repository/api/operation_exception';
+import { OperationException } from '../repository/api';
 
 /** A failure's text with a wrong or an expired verification code told as one text. */
 export function codeFailureText(text: string): string {

@@ -3,8 +3,7 @@ import type { RefreshController } from '../../common_ui/refresh_controller';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
 import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
-import { Api } from '../repository/api';
-import { OperationException } from '../repository/api/operation_exception';
+import { Api, OperationException } from '../repository/api';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import {
   applyFilters,

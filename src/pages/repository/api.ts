@@ -23,6 +23,7 @@ import * as seekings from './api/seeking_operations';
 import { checkForUpdate } from './api/update_check';
 import * as usedGoods from './api/used_goods_operations';
 
+export { Answer } from './api/answers';
 export { OperationException } from './api/operation_exception';
 export type { PickedImage } from './api/picked_image';
 export type { UpdateFields } from './api/picture_parts';

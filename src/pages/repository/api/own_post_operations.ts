@@ -3,7 +3,9 @@ import type { HttpResponse } from '../../../http/http_response';
 import { isJsonObject } from '../../../utils/json';
 import { readKey } from '../../../utils/strict_read';
 import { ReleaseListData } from '../datas/release_list_data';
-import { authorisedOptions, hasSuccess, isClientError, joinedMessage, messageOr } from './api_rules';
+import { hasSuccess, messageOr } from './answers';
+import { authorisedOptions } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException } from './operation_exception';
 
 /** Rentals without a verification state read as not verified, with no reason. */
