@@ -39,12 +39,13 @@ function checkNotRefused({ data }: HttpResponse): void {
   }
 }
 
-/** Deletes a rental (`rental` true) or a seeking. */
+/** Deletes a rental (`rental` true) or a seeking (false). A client error passes through unchanged. */
 export async function deletePost(postId: number, rental: boolean): Promise<void> {
   const options = await authorisedOptions();
   checkNotRefused(await DioInstance.instance.delete(postPath(postId, rental), undefined, options));
 }
 
+/** Refreshes a rental or a seeking, as `deletePost` deletes it. */
 export async function refreshPost(postId: number, rental: boolean): Promise<void> {
   const options = await authorisedOptions();
   checkNotRefused(await DioInstance.instance.post(`${postPath(postId, rental)}/refresh`, undefined, options));

@@ -61,7 +61,10 @@ async function checkedRentalList(
 /** A city filter is sent only when it holds text. */
 const cityFilter = (city: string | null | undefined): string | undefined => (city ? city : undefined);
 
-export function getVerifiedShopRentals(city: string | null | undefined, page: number) {
+export function getVerifiedShopRentals(
+  city: string | null | undefined,
+  page: number,
+): Promise<RentListItemData[]> {
   return checkedRentalList(
     () =>
       DioInstance.instance.get('api/shop-rentals/verified/list', {
@@ -75,7 +78,11 @@ export function getVerifiedShopRentals(city: string | null | undefined, page: nu
   );
 }
 
-export function searchVerifiedShopRentals(q: string, city: string | null | undefined, page: number) {
+export function searchVerifiedShopRentals(
+  q: string,
+  city: string | null | undefined,
+  page: number,
+): Promise<RentListItemData[]> {
   return checkedRentalList(
     () =>
       DioInstance.instance.get('api/shop-rentals/verified/list', {
@@ -89,7 +96,7 @@ export function searchVerifiedShopRentals(q: string, city: string | null | undef
   );
 }
 
-/** No success test: whatever list the answer holds is the result. */
+/** No success test: whatever list the answer holds is the result. A client error passes through unchanged. */
 export async function searchShopRentals(
   q: string,
   city: string | null | undefined,

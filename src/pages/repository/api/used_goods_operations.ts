@@ -34,11 +34,20 @@ async function usedGoodsPage(query: Record<string, string | number | undefined>)
 }
 
 /** No success test; "全国" is sent like any other city. */
-export function getUsedGoodsList(page: number, city?: string | null, province?: string | null) {
+export function getUsedGoodsList(
+  page: number,
+  city?: string | null,
+  province?: string | null,
+): Promise<UsedGoodsListData> {
   return usedGoodsPage({ page, limit: PAGE_SIZE, city: filter(city), province: filter(province) });
 }
 
-export function searchUsedGoods(q: string, page: number, city?: string | null, province?: string | null) {
+export function searchUsedGoods(
+  q: string,
+  page: number,
+  city?: string | null,
+  province?: string | null,
+): Promise<UsedGoodsListData> {
   return usedGoodsPage({ page, limit: PAGE_SIZE, q, city: filter(city), province: filter(province) });
 }
 
