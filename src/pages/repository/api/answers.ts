@@ -60,7 +60,10 @@ export function checkedObject(data: JsonValue): JsonObject {
   return data;
 }
 
-/** Whether `key` holds the boolean true; any other value, or none, does not. Data that is not an object fails the read itself. */
+/**
+ * Whether `key` holds the boolean true; any other value, or none, does not.
+ * Data that is not an object fails the read itself.
+ */
 export function holdsTrue(answer: unknown, key: string): boolean {
   return readKey(answer, key) === true;
 }
@@ -72,7 +75,7 @@ function presentValue<T>(value: JsonValue | undefined, key: string, kind: ValueK
   return value === undefined || value === null ? undefined : kind.read(value, contextAt(key));
 }
 
-/** A key's value read by `kind`: absent and JSON null read as undefined, a value of another type is refused. */
+/** A key's value read by `kind`: absent and null read as undefined, a value of another type is refused. */
 function optionalValue<T>(answer: unknown, key: string, kind: ValueKind<T>): T | undefined {
   return presentValue(readKey(answer, key), key, kind);
 }
