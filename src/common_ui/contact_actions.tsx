@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { clipboard } from '../platform/clipboard/clipboard_service';
 import { dialer } from '../platform/dialer/dialer_service';
 import { showActionDialogRoute } from '../navigator/dialog_routes';
+import { failureText } from '../utils/failure_text';
 import { debugLog } from '../utils/logger';
 import { showToast } from './toast/toast_store';
 
@@ -35,7 +36,7 @@ async function copyText(
     await clipboard().writeText(text);
     say(done);
   } catch (error) {
-    debugLog(`${logLine}${String(error)}`);
+    debugLog(`${logLine}${failureText(error)}`);
     say(failed);
   }
 }
@@ -75,7 +76,7 @@ export async function openDialerWithPhoneNumber(phone: string, context: ContactC
   try {
     opened = await dialer().open(phone);
   } catch (error) {
-    debugLog(`拨号失败: ${String(error)}`);
+    debugLog(`拨号失败: ${failureText(error)}`);
   }
   if (!opened && context.isShown()) await showDialerErrorWithCopy(phone, context);
 }

@@ -7,7 +7,7 @@ import {
   UpOutline,
 } from 'antd-mobile-icons';
 import { memo, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
-import { failureText } from './failure_text';
+import { failureMessage } from '../utils/failure_text';
 import { ListScrollerContext } from './listing/list_scroller';
 import { Spinner } from './spinner';
 import { showToast } from './toast/toast_store';
@@ -121,7 +121,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
     }
     const outcome = controller.endRefresh(threw);
     if (!mounted()) return;
-    if (threw) showToast(`刷新失败: ${failureText(failure)}`, 2000);
+    if (threw) showToast(`刷新失败: ${failureMessage(failure)}`, 2000);
     else if (outcome === 'completed' && showRefreshToast) showToast('刷新完成', 1000);
   };
 
@@ -135,7 +135,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
       controller.endLoad(false);
     } catch (error) {
       controller.endLoad(true);
-      if (mounted()) showToast(`加载失败: ${failureText(error)}`, 2000);
+      if (mounted()) showToast(`加载失败: ${failureMessage(error)}`, 2000);
     }
     // Keeps the result readable before the next load can start.
     await sleep(loadResultHoldMs);

@@ -1,4 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
+import { failureText } from '../utils/failure_text';
 import type { HttpRequest } from './http_request';
 
 /**
@@ -21,10 +22,6 @@ export const ABSENT_MESSAGE = '(无)';
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
-function errorText(error: unknown): string {
-  return String(error);
-}
-
 /**
  * The HTTP client's failure. Every status is an answer, so a client error
  * never carries one. `Error.message` is the message text, or the error's text
@@ -37,7 +34,7 @@ export class ClientError extends Error {
   readonly messageText: string | undefined;
 
   constructor(init: ClientErrorInit) {
-    super(init.messageText ?? (init.error === undefined ? init.kind : errorText(init.error)));
+    super(init.messageText ?? (init.error === undefined ? init.kind : failureText(init.error)));
     this.name = 'ClientError';
     this.request = init.request;
     this.kind = init.kind;
@@ -65,6 +62,6 @@ export class ClientError extends Error {
 
   override toString(): string {
     const head = `ClientError [${this.kind}]: ${this.messageText ?? ABSENT_MESSAGE}`;
-    return this.error === undefined ? head : `${head}\nError: ${errorText(this.error)}`;
+    return this.error === undefined ? head : `${head}\nError: ${failureText(this.error)}`;
   }
 }

@@ -1,4 +1,5 @@
 import { showToast } from '../common_ui/toast/toast_store';
+import { failureText } from '../utils/failure_text';
 import { isJsonObject } from '../utils/json';
 import { BaseModel } from './base_model';
 import type { ChainStep, StepHandler, StepOutcome } from './chain';
@@ -20,7 +21,9 @@ export class ResponseInterceptor implements ChainStep {
     try {
       return this._handleBaseModelResponse(response, handler);
     } catch (failure) {
-      return handler.reject(ClientError.rejection(response.request, `拦截器处理失败: ${String(failure)}`));
+      return handler.reject(
+        ClientError.rejection(response.request, `拦截器处理失败: ${failureText(failure)}`),
+      );
     }
   }
 

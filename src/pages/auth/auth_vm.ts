@@ -3,12 +3,11 @@ import { Loading } from '../../common_ui/loading';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
 import { DioInstance } from '../../http/dio_instance';
 import { isJsonNumber, numberValue, type JsonObject } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { SpUtils, StorageKeys } from '../../utils/sp_utils';
-import { asJsonObject, readKey } from '../../utils/strict_read';
-import { Api, type VerificationAction } from '../repository/api';
-import { OperationException } from '../repository/api/operation_exception';
-import { holdsTrue, optionalBool, optionalIdText, optionalInteger, optionalText } from './answer_values';
+import { readKey } from '../../utils/strict_read';
+import { Answer, Api, OperationException, type VerificationAction } from '../repository/api';
 import { codeFailure } from './code_failure';
 import { PHONE_PATTERN } from '../shared/phone_rule';
 
@@ -119,7 +118,7 @@ export class AuthViewModel extends ChangeNotifier {
         }
         this.notifyListeners();
       },
-      (error: unknown) => debugLog(`读取用户名失败: ${String(error)}`),
+      (error: unknown) => debugLog(`读取用户名失败: ${failureText(error)}`),
     );
   }
 
@@ -168,22 +167,22 @@ export class AuthViewModel extends ChangeNotifier {
     Loading.showLoading();
     try {
       const check = await Api.instance.checkPhoneRegistered(phone);
-      if (optionalBool(check, 'registered') === false) {
+      if (Answer.flag(check, 'registered') === false) {
         dismissAllToasts();
         showToast('该手机号还未注册，请先注册');
         return false;
       }
       const answer = await Api.instance.loginWithSMS(phone, code);
-      const token = optionalBool(answer, 'success') === true ? optionalText(answer, 'token') : undefined;
+      const token = Answer.flag(answer, 'success') === true ? Answer.text(answer, 'token') : undefined;
       if (token === undefined) {
-        const message = optionalText(answer, 'message') ?? '';
+        const message = Answer.text(answer, 'message') ?? '';
         throw codeFailure(message === '' ? '登录失败' : message);
       }
       // Every value is read before anything is stored, so a malformed answer leaves no token behind.
-      const name = optionalText(answer, 'username') ?? phone;
-      const userId = optionalInteger(answer, 'userId');
-      const avatar = optionalText(answer, 'avatar');
-      const blacklisted = optionalInteger(answer, 'is_blacklisted') ?? 0;
+      const name = Answer.text(answer, 'username') ?? phone;
+      const userId = Answer.integer(answer, 'userId');
+      const avatar = Answer.text(answer, 'avatar');
+      const blacklisted = Answer.integer(answer, 'is_blacklisted') ?? 0;
 
       await SpUtils.saveString(StorageKeys.authToken, token);
       await SpUtils.saveString(StorageKeys.userName, name);
@@ -238,11 +237,11 @@ export class AuthViewModel extends ChangeNotifier {
       wechat,
       verificationCode,
     );
-    if (holdsTrue(answer, 'success')) {
+    if (Answer.holdsTrue(answer, 'success')) {
       showToast('注册成功');
       return true;
     }
-    throw codeFailure(optionalText(answer, 'message') ?? '注册失败');
+    throw codeFailure(Answer.text(answer, 'message') ?? '注册失败');
   }
 
   /** Asks the service to send a code, under the loading overlay. Never fails; every outcome has its toast. */
@@ -251,17 +250,17 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       const answer = await Api.instance.sendVerificationCode(phone, action);
       dismissAllToasts();
-      if (holdsTrue(answer, 'success')) {
+      if (Answer.holdsTrue(answer, 'success')) {
         showToast('验证码已发送');
         return true;
       }
       const code = readKey(answer, 'code');
       const refusal = typeof code === 'string' ? CODE_REFUSALS.get(code) : undefined;
-      showToast(refusal ?? optionalText(answer, 'message') ?? '验证码发送失败');
+      showToast(refusal ?? Answer.text(answer, 'message') ?? '验证码发送失败');
       return false;
     } catch (error) {
       dismissAllToasts();
-      showToast(`验证码发送失败: ${String(error)}`);
+      showToast(`验证码发送失败: ${failureText(error)}`);
       return false;
     }
   }
@@ -271,7 +270,7 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       return await Api.instance.checkPhoneRegistered(phone);
     } catch (error) {
-      debugLog(`检查手机号注册状态失败: ${String(error)}`);
+      debugLog(`检查手机号注册状态失败: ${failureText(error)}`);
       return { registered: false };
     }
   }
@@ -284,8 +283,8 @@ export class AuthViewModel extends ChangeNotifier {
       showToast('您的账号已被禁用，请联系管理员');
       return false;
     }
-    if (holdsTrue(answer, 'success')) return true;
-    throw codeFailure(optionalText(answer, 'message') ?? '密码重置失败');
+    if (Answer.holdsTrue(answer, 'success')) return true;
+    throw codeFailure(Answer.text(answer, 'message') ?? '密码重置失败');
   }
 
   /**
@@ -297,15 +296,15 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       const profile = await Api.instance.getUserInfo();
       if (profile == null) return;
-      this._userName = optionalText(profile, 'username');
-      this._email = optionalText(profile, 'email');
-      this._phone = optionalText(profile, 'phone');
-      this._wechat = optionalText(profile, 'wechat');
-      this._avatar = optionalText(profile, 'avatar');
-      this._isBlacklisted = optionalInteger(profile, 'is_blacklisted') ?? 0;
+      this._userName = Answer.text(profile, 'username');
+      this._email = Answer.text(profile, 'email');
+      this._phone = Answer.text(profile, 'phone');
+      this._wechat = Answer.text(profile, 'wechat');
+      this._avatar = Answer.text(profile, 'avatar');
+      this._isBlacklisted = Answer.integer(profile, 'is_blacklisted') ?? 0;
       if (this._userName !== undefined) await SpUtils.saveString(StorageKeys.userName, this._userName);
     } catch (error) {
-      debugLog(`获取用户信息失败: ${String(error)}`);
+      debugLog(`获取用户信息失败: ${failureText(error)}`);
       return;
     }
     this.notifyListeners();
@@ -316,7 +315,7 @@ export class AuthViewModel extends ChangeNotifier {
     try {
       count = await Api.instance.getUnreadNotificationCount();
     } catch (error) {
-      debugLog(`获取未读通知数失败: ${String(error)}`);
+      debugLog(`获取未读通知数失败: ${failureText(error)}`);
       return;
     }
     this._unreadCount = count;
@@ -339,14 +338,14 @@ export class AuthViewModel extends ChangeNotifier {
       const stored = await SpUtils.getString(StorageKeys.userId);
       if (stored !== null) return stored;
       const profile = await Api.instance.getUserInfo();
-      const id = profile == null ? undefined : optionalIdText(profile, 'id');
+      const id = profile == null ? undefined : Answer.idText(profile, 'id');
       if (id !== undefined) {
         await SpUtils.saveString(StorageKeys.userId, id);
         return id;
       }
       showToast('登录状态已过期，请重新登录');
     } catch (error) {
-      debugLog(`获取用户ID失败: ${String(error)}`);
+      debugLog(`获取用户ID失败: ${failureText(error)}`);
     }
     await this.logout();
     return undefined;
@@ -377,13 +376,12 @@ export class AuthViewModel extends ChangeNotifier {
   async getPreferences(): Promise<JsonObject> {
     try {
       const answer = await Api.instance.getPreferences();
-      if (!holdsTrue(answer, 'success')) {
-        throw new OperationException(optionalText(answer, 'message') ?? '获取偏好设置失败');
+      if (!Answer.holdsTrue(answer, 'success')) {
+        throw new OperationException(Answer.text(answer, 'message') ?? '获取偏好设置失败');
       }
-      const data = readKey(answer, 'data');
-      return data == null ? {} : asJsonObject(data, 'preferences "data"');
+      return Answer.map(answer, 'data') ?? {};
     } catch (error) {
-      debugLog(`获取偏好设置失败: ${String(error)}`);
+      debugLog(`获取偏好设置失败: ${failureText(error)}`);
       return {};
     }
   }
@@ -391,9 +389,9 @@ export class AuthViewModel extends ChangeNotifier {
   /** True only when the service answers with success. */
   async updatePreferences(preferences: JsonObject): Promise<boolean> {
     try {
-      return holdsTrue(await Api.instance.updatePreferences(preferences), 'success');
+      return Answer.holdsTrue(await Api.instance.updatePreferences(preferences), 'success');
     } catch (error) {
-      debugLog(`更新偏好设置失败: ${String(error)}`);
+      debugLog(`更新偏好设置失败: ${failureText(error)}`);
       return false;
     }
   }

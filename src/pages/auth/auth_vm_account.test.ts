@@ -5,9 +5,12 @@ import type { JsonObject } from '../../utils/json';
 import { setLogSink } from '../../utils/logger';
 import { fakeApi, freshStore, resetFakeApi, toastKinds, toastTexts } from './auth_test_kit';
 import { AuthViewModel, type RegisterInfo } from './auth_vm';
-import { OperationException } from '../repository/api/operation_exception';
+import { OperationException } from '../repository/api';
 
-vi.mock('../repository/api', async () => ({ Api: { instance: (await import('./auth_test_kit')).fakeApi } }));
+vi.mock('../repository/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+}));
 vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
 
 let backend: MemoryKeyValueBackend;

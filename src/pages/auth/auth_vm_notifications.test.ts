@@ -5,7 +5,10 @@ import { LoginData } from '../repository/datas/login_data';
 import { fakeApi, freshStore, resetFakeApi } from './auth_test_kit';
 import { AuthViewModel } from './auth_vm';
 
-vi.mock('../repository/api', async () => ({ Api: { instance: (await import('./auth_test_kit')).fakeApi } }));
+vi.mock('../repository/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+}));
 vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
 
 let store: AppStore;

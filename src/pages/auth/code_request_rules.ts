@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { jsonTypeName, readKey } from '../../utils/strict_read';
-import { optionalIdText } from './answer_values';
+import { Answer } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 
 /** The pages that request an SMS verification code. */
@@ -66,7 +65,7 @@ export const CODE_REQUEST_RULES: Readonly<Record<CodeRequestPage, CodeRequestRul
     // A registered number is the user's own only when its owner's id is the session's; without an id it is another's.
     allows: async ({ registered, answer }, sessionUserId) => {
       if (!registered) return true;
-      const owner = optionalIdText(answer, 'userId');
+      const owner = Answer.idText(answer, 'userId');
       const own = await sessionUserId();
       return own !== undefined && owner === own;
     },
@@ -75,7 +74,5 @@ export const CODE_REQUEST_RULES: Readonly<Record<CodeRequestPage, CodeRequestRul
 
 /** The check answer's "registered"; anything but a boolean fails the request. */
 export function readRegistered(answer: unknown): boolean {
-  const value = readKey(answer, 'registered');
-  if (typeof value === 'boolean') return value;
-  throw new TypeError(`"registered": expected bool, got ${jsonTypeName(value)}`);
+  return Answer.requiredFlag(answer, 'registered');
 }

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { failureText } from '../../common_ui/failure_text';
+import { failureMessage } from '../../utils/failure_text';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { showToast } from '../../common_ui/toast/toast_store';
@@ -55,7 +55,7 @@ export function LoginPage() {
         signedIn = await viewModel.login();
       }
     } catch (error) {
-      if (mounted()) showToast(failureText(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS);
+      if (mounted()) showToast(failureMessage(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS);
       return;
     }
     // Left meanwhile: the session is signed in all the same, and nothing else is touched.

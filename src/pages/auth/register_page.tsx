@@ -4,11 +4,12 @@ import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
+import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
-import { cleanFailureText, codeFailureText } from './failure_text';
+import { codeFailureText } from './code_failure';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
 import { PageFrame } from '../shared/page_frame';
 import {
@@ -77,7 +78,7 @@ export function RegisterPage() {
       registered = await viewModel.register();
     } catch (error) {
       if (!mounted()) return;
-      showToast(codeFailureText(cleanFailureText(error)));
+      showToast(codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // The session object has said "注册成功".

@@ -5,12 +5,13 @@ import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { Loading } from '../../common_ui/loading';
 import { dismissAllToasts, dismissLoadingOverlays, showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
+import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
-import { cleanFailureText, codeFailureText } from './failure_text';
+import { codeFailureText } from './code_failure';
 import { PageFrame } from '../shared/page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
@@ -62,7 +63,7 @@ export function ResetPasswordPage() {
     } catch (error) {
       dismissAllToasts();
       if (!mounted()) return;
-      showToast(codeFailureText(cleanFailureText(error)));
+      showToast(codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // Only the overlay goes: the session object's toast for a disabled account stays readable.

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '../../common_ui/failure_text';
+import { failureMessage } from '../../utils/failure_text';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { Loading } from '../../common_ui/loading';
 import { dismissAllToasts, dismissLoadingOverlays, showToast } from '../../common_ui/toast/toast_store';
@@ -99,7 +99,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
           return;
         }
         dismissAllToasts();
-        showToast(`验证码发送失败: ${failureText(error)}`);
+        showToast(`验证码发送失败: ${failureMessage(error)}`);
         stopTimer();
         remaining.current = 0;
         setCountdown(0);

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../common_ui/change_notifier';
 import type { RefreshController } from '../../common_ui/refresh_controller';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
+import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
-import { failureText } from '../repository/api/operation_exception';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import type { SortOption } from '../shared/facilities';
 import { BannerProbe } from '../shared/listing/banner_probe';
@@ -19,7 +19,6 @@ import {
   type RentFilter,
 } from './rent_filter';
 import { PAGE_SIZE, type PageAnswer, type RentViewModel } from './rent_vm';
-import { shownFailure } from './shown_failure';
 
 export { SEARCH_ICON_WAIT_MS } from '../shared/listing/search_input';
 
@@ -197,7 +196,7 @@ export class RentPageState extends ChangeNotifier {
       if (this.deps.isMounted()) {
         this.isLoading = false;
         this.hasMore = false;
-        showToast(`加载失败: ${shownFailure(failure)}`);
+        showToast(`加载失败: ${failureTextUnmarked(failure)}`);
         this.refresh.reportFailed(loadMore);
       }
       return 'failed';
@@ -258,7 +257,7 @@ export class RentPageState extends ChangeNotifier {
       if (outcome === 'refused' || outcome === 'dropped') this.refresh.reportLoaded(loadMore, this.hasMore);
     } catch (failure) {
       this.refresh.reportFailed(loadMore);
-      if (this.deps.isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
+      if (this.deps.isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
     }
   }
 
@@ -308,7 +307,7 @@ export class RentPageState extends ChangeNotifier {
       await this.showAnswer(answer, loadMore);
     } catch (failure) {
       if (this.deps.isMounted()) {
-        showToast(`搜索失败: ${shownFailure(failure)}`);
+        showToast(`搜索失败: ${failureTextUnmarked(failure)}`);
         this.refresh.reportFailed(loadMore);
       }
     } finally {
@@ -361,7 +360,7 @@ export class RentPageState extends ChangeNotifier {
         this.items = applyFiltersWithPreferences(this.allItems, this.filter, preferences, this.random);
       }
     } catch (failure) {
-      if (this.deps.isMounted()) showToast(`筛选失败: ${shownFailure(failure)}`);
+      if (this.deps.isMounted()) showToast(`筛选失败: ${failureTextUnmarked(failure)}`);
     } finally {
       if (this.deps.isMounted()) {
         this.isLoading = false;

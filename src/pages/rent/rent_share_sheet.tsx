@@ -4,6 +4,7 @@ import { showToast } from '../../common_ui/toast/toast_store';
 import { clipboard } from '../../platform/clipboard/clipboard_service';
 import { shareSheet } from '../../platform/share/share_sheet_service';
 import { showSheetRoute } from '../../navigator/dialog_routes';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { _buildShareText, timelineSubject } from './rent_share_text';
@@ -50,7 +51,7 @@ async function shareThroughSheet(context: ShareContext, subject: string, doneTex
     context.onShared();
     if (doneText) say(context, doneText);
   } catch (error) {
-    debugLog(`分享失败: ${String(error)}`);
+    debugLog(`分享失败: ${failureText(error)}`);
     say(context, '分享失败，请重试');
   }
 }
@@ -67,7 +68,7 @@ export async function _copyShareLink(context: ShareContext): Promise<void> {
   try {
     await clipboard().writeText(_buildShareText(context.rental));
   } catch (error) {
-    debugLog(`复制分享内容失败: ${String(error)}`);
+    debugLog(`复制分享内容失败: ${failureText(error)}`);
     say(context, '复制失败，请重试');
     return;
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OperationException } from '../repository/api/operation_exception';
+import { OperationException } from '../repository/api';
 import { _buildShareText } from './rent_share_text';
 import {
   dismissToasts,

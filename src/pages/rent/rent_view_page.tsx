@@ -8,6 +8,7 @@ import { useMounted } from '../../common_ui/use_mounted';
 import { pictureUrl } from '../../http/service_address';
 import { RouteUtils } from '../../route/route_utils';
 import { encodeJson } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { useAuthViewModel } from '../auth/auth_context';
 import { Api } from '../repository/api';
@@ -91,7 +92,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
         if (!isShown()) return;
         setRental(record);
       } catch (error) {
-        debugLog(`获取商铺详情失败: ${String(error)}`);
+        debugLog(`获取商铺详情失败: ${failureText(error)}`);
         if (!isShown()) return;
         setHasError(true);
       }

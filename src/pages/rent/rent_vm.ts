@@ -3,11 +3,9 @@ import { DioInstance } from '../../http/dio_instance';
 import type { QueryParams } from '../../http/http_request';
 import { mapText } from '../../http/map_text';
 import type { JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
-import { Api } from '../repository/api';
-import { checkedObject } from '../repository/api/answer_checks';
-import { messageOr } from '../repository/api/api_rules';
-import { failureText, OperationException } from '../repository/api/operation_exception';
+import { Answer, Api, OperationException } from '../repository/api';
 import { RentListData, RentListItemData } from '../repository/datas/rent_list_data';
 import { RequestSequence } from '../shared/listing/request_sequence';
 
@@ -34,12 +32,7 @@ function rentalsOfList(data: JsonValue): RentListItemData[] {
 
 /** The verified search reads its answer itself, with the service's own checks. */
 function approvedOfVerifiedAnswer(data: JsonValue): RentListItemData[] {
-  const answer = checkedObject(data);
-  if (answer.success !== true) throw new OperationException(messageOr(answer, 'API请求失败'));
-  const list = answer.data;
-  if (list === undefined || list === null) throw new OperationException('API返回的data字段为空');
-  if (!Array.isArray(list)) throw new TypeError(`"data": expected List, got ${typeof list}`);
-  return list.map((json) => RentListItemData.fromJson(json)).filter((rental) => rental.status === 1);
+  return Answer.records(data, 'data', RentListItemData).filter((rental) => rental.status === 1);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api, BehaviorType } from '../repository/api';
 
@@ -6,7 +7,7 @@ async function quietly(what: string, send: () => Promise<boolean>): Promise<void
   try {
     await send();
   } catch (error) {
-    debugLog(`${what}失败: ${String(error)}`);
+    debugLog(`${what}失败: ${failureText(error)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { showToast } from '../../common_ui/toast/toast_store';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api, RENTAL_FAVORITE } from '../repository/api';
 import { logFavoriteBehavior } from './behavior_log';
@@ -47,7 +48,7 @@ export function useRentFavorite(id: number, isLogin: boolean, isShown: () => boo
         try {
           await Api.instance.deleteFavoriteBehavior(id);
         } catch (error) {
-          debugLog(`删除收藏行为记录失败: ${String(error)}`);
+          debugLog(`删除收藏行为记录失败: ${failureText(error)}`);
         }
         if (!isShown()) return;
         setCollected(false);
@@ -60,7 +61,7 @@ export function useRentFavorite(id: number, isLogin: boolean, isShown: () => boo
         showToast('收藏成功');
       }
     } catch (error) {
-      debugLog(`收藏操作失败: ${String(error)}`);
+      debugLog(`收藏操作失败: ${failureText(error)}`);
       if (isShown()) showToast('操作失败，请重试');
     } finally {
       collecting.current = false;

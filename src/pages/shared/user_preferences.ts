@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../utils/json';
+import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
-import { Api } from '../repository/api';
-import { failureText } from '../repository/api/operation_exception';
+import { Answer, Api } from '../repository/api';
 
 /** Preferences to rank by, or undefined when there are none to use. */
 export type Preferences = JsonObject | undefined;
@@ -15,11 +15,8 @@ export async function getUserPreferences(isLogin: boolean, isMounted: () => bool
   try {
     const answer = await Api.instance.getPreferences();
     if (!isMounted()) throw new Error('页面已关闭');
-    if (answer.success !== true) return undefined;
-    const data = answer.data;
-    if (data === undefined || data === null) return {};
-    if (!isJsonObject(data)) throw new TypeError('"data": expected a map');
-    return data;
+    if (!Answer.holdsTrue(answer, 'success')) return undefined;
+    return Answer.map(answer, 'data') ?? {};
   } catch (failure) {
     debugLog(`获取用户偏好失败: ${failureText(failure)}`);
     return undefined;

@@ -1,19 +1,13 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
+import { failureText } from '../../../utils/failure_text';
 import type { JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
-import { asJsonObject, readKey } from '../../../utils/strict_read';
 import { LoginData } from '../datas/login_data';
-import {
-  authorisedOptions,
-  dataMap,
-  hasSuccess,
-  isClientError,
-  JSON_HEADER,
-  joinedMessage,
-  messageOr,
-} from './api_rules';
-import { failureText, OperationException, wrapFailure } from './operation_exception';
+import { Answer, dataMap, hasSuccess, messageOr } from './answers';
+import { authorisedOptions, JSON_HEADER } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
+import { OperationException, wrapFailure } from './operation_exception';
 
 /** The purpose a verification code is asked for. */
 export type VerificationAction = 'login' | 'register' | 'reset' | 'edit';
@@ -131,8 +125,7 @@ export async function logout(): Promise<boolean> {
 
 function userOf({ statusCode, data }: HttpResponse): JsonObject | null {
   if (statusCode !== 200) return null;
-  const user = readKey(data, 'user');
-  return user === undefined || user === null ? null : asJsonObject(user, '"user"');
+  return Answer.map(data, 'user') ?? null;
 }
 
 /** The signed-in user's "user" object; none for any other status and for every failure. */

@@ -2,7 +2,7 @@ import { DioInstance } from '../../../http/dio_instance';
 import { readKey } from '../../../utils/strict_read';
 import { FindBannerListData, type FindBannerData } from '../datas/find_banner_data';
 import { HomeBannerListData, type HomeBannerData } from '../datas/home_banner_data';
-import { isAbsentData } from './api_rules';
+import { isAbsentData } from './answers';
 
 /** The home banners from the object form of "api/banners"; every failure gives none. */
 export async function getBanner(): Promise<HomeBannerData[] | null> {

@@ -1,9 +1,11 @@
+import { JSON_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
+import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
-import { jsonTypeName, readKey } from '../../../utils/strict_read';
 import { FavoriteItemData } from '../datas/favorite_list_data';
-import { hasSuccess, isClientError, JSON_CONTENT_TYPE, joinedMessage } from './api_rules';
-import { failureText, OperationException } from './operation_exception';
+import { hasSuccess, requiredList } from './answers';
+import { isClientError, joinedMessage } from './client_failure';
+import { OperationException } from './operation_exception';
 
 /** Favourites hold rentals only. */
 export const RENTAL_FAVORITE = 'rental';
@@ -15,11 +17,7 @@ export async function getFavorites(): Promise<FavoriteItemData[] | null> {
   try {
     const { statusCode, data } = await DioInstance.instance.get('api/favorites');
     if (statusCode !== 200 || !hasSuccess(data)) return null;
-    const favorites = readKey(data, 'favorites');
-    if (!Array.isArray(favorites)) {
-      throw new TypeError(`"favorites": expected List, got ${jsonTypeName(favorites)}`);
-    }
-    return favorites.map((entry) => FavoriteItemData.fromJson(entry));
+    return requiredList(data, 'favorites').map((entry) => FavoriteItemData.fromJson(entry));
   } catch (failure) {
     debugLog(`获取收藏列表失败: ${failureText(failure)}`);
     return null;

@@ -1,10 +1,10 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
+import { failureText } from '../../../utils/failure_text';
 import type { JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
-import { jsonTypeName, readKey } from '../../../utils/strict_read';
-import { authorisedOptions, dataMap, hasSuccess } from './api_rules';
-import { failureText } from './operation_exception';
+import { Answer, dataMap, hasSuccess } from './answers';
+import { authorisedOptions } from './authorisation';
 
 const PAGE_SIZE = 10;
 
@@ -37,10 +37,7 @@ export function getUnreadNotificationCount(): Promise<number> {
       undefined,
       await authorisedOptions(),
     );
-    const count = readKey(data, 'count');
-    if (count === undefined || count === null) return 0;
-    if (typeof count === 'number' && Number.isInteger(count)) return count;
-    throw new TypeError(`"count": expected int, got ${jsonTypeName(count)}`);
+    return Answer.integer(data, 'count') ?? 0;
   });
 }
 

@@ -1,3 +1,5 @@
+import { failureText } from '../../../utils/failure_text';
+
 /**
  * The failure that `Api` operations raise. Its text form is "Exception: " and
  * the message, or "Exception" alone when there is none; pages show the message
@@ -16,11 +18,6 @@ export class OperationException extends Error {
   override toString(): string {
     return this.messageText === undefined ? 'Exception' : `Exception: ${this.messageText}`;
   }
-}
-
-/** The text form of any failure: what a wrapping prefix is joined with and debug lines show. */
-export function failureText(failure: unknown): string {
-  return String(failure);
 }
 
 /** A new exception whose message is `prefix` followed by the caught failure's text form. */

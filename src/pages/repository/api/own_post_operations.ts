@@ -3,7 +3,9 @@ import type { HttpResponse } from '../../../http/http_response';
 import { isJsonObject } from '../../../utils/json';
 import { readKey } from '../../../utils/strict_read';
 import { ReleaseListData } from '../datas/release_list_data';
-import { authorisedOptions, hasSuccess, isClientError, joinedMessage, messageOr } from './api_rules';
+import { hasSuccess, messageOr } from './answers';
+import { authorisedOptions } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException } from './operation_exception';
 
 /** Rentals without a verification state read as not verified, with no reason. */
@@ -37,12 +39,13 @@ function checkNotRefused({ data }: HttpResponse): void {
   }
 }
 
-/** Deletes a rental (`rental` true) or a seeking. */
+/** Deletes a rental (`rental` true) or a seeking (false). A client error passes through unchanged. */
 export async function deletePost(postId: number, rental: boolean): Promise<void> {
   const options = await authorisedOptions();
   checkNotRefused(await DioInstance.instance.delete(postPath(postId, rental), undefined, options));
 }
 
+/** Refreshes a rental or a seeking, as `deletePost` deletes it. */
 export async function refreshPost(postId: number, rental: boolean): Promise<void> {
   const options = await authorisedOptions();
   checkNotRefused(await DioInstance.instance.post(`${postPath(postId, rental)}/refresh`, undefined, options));

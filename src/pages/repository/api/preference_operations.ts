@@ -2,14 +2,9 @@ import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import type { JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
-import {
-  authorisedOptions,
-  dataMap,
-  hasSuccess,
-  isClientError,
-  JSON_HEADER,
-  joinedMessage,
-} from './api_rules';
+import { dataMap, hasSuccess } from './answers';
+import { authorisedOptions, JSON_HEADER } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException } from './operation_exception';
 
 /** Behaviour types the preference service scores. */

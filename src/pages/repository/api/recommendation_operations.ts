@@ -1,20 +1,14 @@
 import { DioInstance } from '../../../http/dio_instance';
 import { mapText } from '../../../http/map_text';
+import { failureText } from '../../../utils/failure_text';
 import { isJsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
 import { RecommendationListData, type RecommendationListItemData } from '../datas/recommendation_list_data';
-import {
-  bearerHeader,
-  hasSuccess,
-  isAbsentData,
-  isClientError,
-  joinedMessage,
-  messageOr,
-  storedToken,
-  textOf,
-} from './api_rules';
-import { failureText, OperationException, wrapFailure } from './operation_exception';
+import { hasSuccess, isAbsentData, messageOr, textOf } from './answers';
+import { bearerHeader, storedToken } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
+import { OperationException, wrapFailure } from './operation_exception';
 
 const PAGE_SIZE = 10;
 const WHOLE_COUNTRY = '全国';

@@ -1,21 +1,22 @@
-import { MULTIPART_CONTENT_TYPE } from '../../../http/client_config';
+import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
+import type { HttpResponse } from '../../../http/http_response';
 import { MultipartForm } from '../../../http/multipart';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
-import type { ImagesView, RentListItemData } from '../datas/rent_list_data';
+import { RentListData, type ImagesView, type RentListItemData } from '../datas/rent_list_data';
 import { RentViewItemData } from '../datas/rent_view_data';
 import {
-  authorisedOptions,
   hasSuccess,
   isAbsentData,
-  isClientError,
-  JSON_CONTENT_TYPE,
-  joinedMessage,
+  isNonEmpty,
   messageOr,
-} from './api_rules';
-import { checkedDetail, checkedRentalList, rentalsOf } from './answer_checks';
+  successfulAnswer,
+  successfulValue,
+} from './answers';
+import { authorisedOptions } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException, wrapFailure } from './operation_exception';
 import type { PickedImage } from './picked_image';
 import { ownNamePart, renamedParts, updateForm, uploadFileName, type UpdateFields } from './picture_parts';
@@ -32,10 +33,38 @@ export interface UpdateOutcome {
   message: string;
 }
 
+/** The rentals of a list answer: its "data" list when that holds any, else none. */
+function rentalsOf(data: JsonValue): RentListItemData[] {
+  if (!isNonEmpty(readKey(data, 'data'))) return [];
+  return RentListData.fromJson(data).data ?? [];
+}
+
+/**
+ * The list-answer checks: the rentals on success, the service's refusal as an
+ * exception, and a client error logged and raised with the operation's prefix.
+ * Other failures, the checks' own exceptions included, pass through.
+ */
+async function checkedRentalList(
+  send: () => Promise<HttpResponse>,
+  debugPrefix: string,
+  raisePrefix: string,
+): Promise<RentListItemData[]> {
+  try {
+    return rentalsOf(successfulAnswer((await send()).data));
+  } catch (failure) {
+    if (!isClientError(failure)) throw failure;
+    debugLog(debugPrefix + joinedMessage(failure));
+    throw new OperationException(raisePrefix + joinedMessage(failure));
+  }
+}
+
 /** A city filter is sent only when it holds text. */
 const cityFilter = (city: string | null | undefined): string | undefined => (city ? city : undefined);
 
-export function getVerifiedShopRentals(city: string | null | undefined, page: number) {
+export function getVerifiedShopRentals(
+  city: string | null | undefined,
+  page: number,
+): Promise<RentListItemData[]> {
   return checkedRentalList(
     () =>
       DioInstance.instance.get('api/shop-rentals/verified/list', {
@@ -49,7 +78,11 @@ export function getVerifiedShopRentals(city: string | null | undefined, page: nu
   );
 }
 
-export function searchVerifiedShopRentals(q: string, city: string | null | undefined, page: number) {
+export function searchVerifiedShopRentals(
+  q: string,
+  city: string | null | undefined,
+  page: number,
+): Promise<RentListItemData[]> {
   return checkedRentalList(
     () =>
       DioInstance.instance.get('api/shop-rentals/verified/list', {
@@ -63,7 +96,7 @@ export function searchVerifiedShopRentals(q: string, city: string | null | undef
   );
 }
 
-/** No success test: whatever list the answer holds is the result. */
+/** No success test: whatever list the answer holds is the result. A client error passes through unchanged. */
 export async function searchShopRentals(
   q: string,
   city: string | null | undefined,
@@ -83,12 +116,15 @@ export async function searchShopRentals(
   }
 }
 
-export function getShopRentalDetail(id: number | string): Promise<RentViewItemData> {
-  return checkedDetail(
-    () => DioInstance.instance.get(`api/shop-rentals/${id}`),
-    'shopRental',
-    (json) => RentViewItemData.fromJson(json),
-  );
+/** The record under a successful answer's "shopRental"; a client error is raised as a network failure. */
+export async function getShopRentalDetail(id: number | string): Promise<RentViewItemData> {
+  try {
+    const { data } = await DioInstance.instance.get(`api/shop-rentals/${id}`);
+    return RentViewItemData.fromJson(successfulValue(data, 'shopRental'));
+  } catch (failure) {
+    if (!isClientError(failure)) throw failure;
+    throw new OperationException(`网络请求失败: ${joinedMessage(failure)}`);
+  }
 }
 
 export async function createShopRental(fields: JsonObject): Promise<CreatedRental> {

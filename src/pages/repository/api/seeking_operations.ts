@@ -1,16 +1,12 @@
+import { JSON_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
 import { real, type JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
 import { FindViewItemData } from '../datas/find_view_data';
-import {
-  authorisedOptions,
-  hasSuccess,
-  isClientError,
-  JSON_CONTENT_TYPE,
-  joinedMessage,
-  messageOr,
-} from './api_rules';
+import { hasSuccess, messageOr } from './answers';
+import { authorisedOptions } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException } from './operation_exception';
 
 export type FacilityFlag = 0 | 1;

@@ -1,11 +1,13 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import { mapText } from '../../../http/map_text';
+import { failureText } from '../../../utils/failure_text';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
-import { hasSuccess, isAbsentData, isClientError, joinedMessage } from './api_rules';
-import { failureText, OperationException, wrapFailure } from './operation_exception';
+import { hasSuccess, isAbsentData } from './answers';
+import { isClientError, joinedMessage } from './client_failure';
+import { OperationException, wrapFailure } from './operation_exception';
 
 /** How long the check waits for an answer; the request itself runs on under the client's limits. */
 export const UPDATE_CHECK_WAIT_MS = 10_000;

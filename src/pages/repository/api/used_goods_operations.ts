@@ -1,19 +1,12 @@
-import { MULTIPART_CONTENT_TYPE } from '../../../http/client_config';
+import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
 import { MultipartForm } from '../../../http/multipart';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { readKey } from '../../../utils/strict_read';
 import { UsedGoodsListData, UsedGoodsListItemData, type UsedGoodsImage } from '../datas/used_goods_list_data';
-import {
-  authorisedOptions,
-  bearerHeader,
-  hasSuccess,
-  isClientError,
-  JSON_CONTENT_TYPE,
-  joinedMessage,
-  messageOr,
-  storedToken,
-} from './api_rules';
+import { hasSuccess, messageOr } from './answers';
+import { authorisedOptions, bearerHeader, storedToken } from './authorisation';
+import { isClientError, joinedMessage } from './client_failure';
 import { OperationException, wrapFailure } from './operation_exception';
 import type { PickedImage } from './picked_image';
 import { renamedParts, updateForm, uploadFileName, type UpdateFields } from './picture_parts';
@@ -41,11 +34,20 @@ async function usedGoodsPage(query: Record<string, string | number | undefined>)
 }
 
 /** No success test; "全国" is sent like any other city. */
-export function getUsedGoodsList(page: number, city?: string | null, province?: string | null) {
+export function getUsedGoodsList(
+  page: number,
+  city?: string | null,
+  province?: string | null,
+): Promise<UsedGoodsListData> {
   return usedGoodsPage({ page, limit: PAGE_SIZE, city: filter(city), province: filter(province) });
 }
 
-export function searchUsedGoods(q: string, page: number, city?: string | null, province?: string | null) {
+export function searchUsedGoods(
+  q: string,
+  page: number,
+  city?: string | null,
+  province?: string | null,
+): Promise<UsedGoodsListData> {
   return usedGoodsPage({ page, limit: PAGE_SIZE, q, city: filter(city), province: filter(province) });
 }
 

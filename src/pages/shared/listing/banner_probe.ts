@@ -1,6 +1,6 @@
 import { showToast } from '../../../common_ui/toast/toast_store';
+import { failureTextUnmarked } from '../../../utils/failure_text';
 import { OperationException } from '../../repository/api';
-import { shownFailure } from '../../rent/shown_failure';
 
 export interface BannerProbeOptions {
   readonly isOnline: () => Promise<boolean>;
@@ -29,7 +29,7 @@ export class BannerProbe {
       await probe();
     } catch (failure) {
       if (isMounted()) {
-        showToast(`加载轮播图失败: ${shownFailure(failure)}`);
+        showToast(`加载轮播图失败: ${failureTextUnmarked(failure)}`);
         onFailure();
       }
     } finally {

@@ -1,5 +1,5 @@
 import { showToast } from '../../../common_ui/toast/toast_store';
-import { shownFailure } from '../../rent/shown_failure';
+import { failureTextUnmarked } from '../../../utils/failure_text';
 
 export interface CheckedDetailTexts {
   /** The toast for a row without a whole-number id. */
@@ -41,7 +41,7 @@ export class CheckedDetailOpen<R> {
       if (detail) open(id);
       else showToast(texts.notFound);
     } catch (failure) {
-      if (isMounted()) showToast(`操作失败: ${shownFailure(failure)}`);
+      if (isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
     } finally {
       this.checking = false;
     }
