@@ -1,15 +1,15 @@
 import { asJsonObject } from '../../../utils/strict_read';
 import type { JsonObject } from '../../../utils/json';
-import type { FieldSpec } from './record_fields';
+import type { FieldRule } from './record_fields';
 import type { ReadContext, WriteContext } from './record_kinds';
 
 /**
- * A record's table: field name to field spec, in the record's JSON key order.
+ * A record's table: field name to field rule, in the record's JSON key order.
  * Records declare their table and leave reading and writing to `readRecord` / `writeRecord`.
  */
-export type Table = Record<string, FieldSpec<unknown>>;
+export type Table = Record<string, FieldRule<unknown>>;
 
-type ValueOf<S> = S extends FieldSpec<infer V> ? V : never;
+type ValueOf<R> = R extends FieldRule<infer V> ? V : never;
 type OptionalNames<T extends Table> = {
   [K in keyof T]: undefined extends ValueOf<T[K]> ? K : never;
 }[keyof T];
@@ -58,10 +58,10 @@ function readInto<T extends Table>(target: object, table: T, json: unknown, what
   const fields = target as Record<string, unknown>;
   const at = new RecordReadContext();
   for (const name in table) {
-    const spec = table[name];
+    const rule = table[name];
     at.name = name;
-    at.key = spec.key;
-    fields[name] = spec.read(object, at);
+    at.key = rule.key;
+    fields[name] = rule.read(object, at);
   }
   if (at.marks) realMarks.set(target, at.marks);
   return target as Fields<T>;
@@ -89,10 +89,10 @@ export function writeRecord<T extends Table>(record: Fields<T>, table: T): JsonO
   const at = new RecordWriteContext(realMarks.get(record));
   const json: JsonObject = {};
   for (const name in table) {
-    const spec = table[name];
+    const rule = table[name];
     at.name = name;
-    const value = spec.write(fields[name], at);
-    if (value !== undefined) json[spec.key] = value;
+    const value = rule.write(fields[name], at);
+    if (value !== undefined) json[rule.key] = value;
   }
   return json;
 }
