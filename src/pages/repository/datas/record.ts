@@ -1,11 +1,11 @@
 import { asJsonObject } from '../../../utils/strict_read';
 import type { JsonObject } from '../../../utils/json';
-import type { FieldRule } from './record_fields';
+import type { FieldRule, StartingRule } from './record_fields';
 import type { ReadContext, WriteContext } from './record_kinds';
 
 /**
- * A record's table: field name to field rule, in the record's JSON key order.
- * Records declare their table and leave reading and writing to `readRecord` / `writeRecord`.
+ * A record's table: field name to field rule, in the record's JSON key order. It is the record's one
+ * declaration: record classes extend `record(table, …)`, which types, reads and writes their fields.
  */
 export type Table = Record<string, FieldRule<unknown>>;
 
@@ -17,6 +17,11 @@ type OptionalNames<T extends Table> = {
 /** The typed fields a table gives a record: unset-able ones optional, required ones not. */
 export type Fields<T extends Table> = { [K in OptionalNames<T>]?: ValueOf<T[K]> } & {
   [K in Exclude<keyof T, OptionalNames<T>>]: ValueOf<T[K]>;
+};
+
+/** A table whose records can be made with `new`: each field that is never unset has an initial value. */
+export type Startable<T extends Table> = {
+  [K in keyof T]: undefined extends ValueOf<T[K]> ? T[K] : StartingRule<ValueOf<T[K]>>;
 };
 
 /** Names the table's fields a record class forgot to declare (`implements` lets optional ones out). */
@@ -53,7 +58,8 @@ class RecordWriteContext implements WriteContext {
   }
 }
 
-function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
+/** Reads a JSON object's fields into `target` by the table, remembering which numbers came as reals. */
+export function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
   const object = asJsonObject(json, what);
   const fields = target as Record<string, unknown>;
   const at = new RecordReadContext();
@@ -67,7 +73,10 @@ function readInto<T extends Table>(target: object, table: T, json: unknown, what
   return target as Fields<T>;
 }
 
-/** Reads a JSON object into `record` by its table. Fails with a TypeError on a refused value. */
+/**
+ * Reads a JSON object into `record`, a class declaring the table's fields itself, by the table.
+ * Fails with a TypeError on a refused value.
+ */
 export function readRecord<T extends Table, R extends Fields<T>>(
   record: R & Declared<R, T>,
   table: T,

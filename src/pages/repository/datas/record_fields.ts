@@ -31,7 +31,12 @@ export interface FieldRule<V> {
   read(json: JsonObject, at: ReadContext): V;
   /** The JSON to write, or undefined to leave the key out. */
   write(value: V, at: WriteContext): JsonValue | undefined;
+  /** The value a record made with `new` holds; without it the field starts unset. */
+  readonly initial?: () => V;
 }
+
+/** A rule with a value for new records, so a field that is never unset can start set. */
+export type StartingRule<V> = FieldRule<V> & { readonly initial: () => V };
 
 const isUnset = (value: unknown): value is null | undefined => value === undefined || value === null;
 
@@ -92,8 +97,18 @@ function required<T>(rule: FieldRule<T | undefined>): FieldRule<T> {
   };
 }
 
-function withDefault<T>(rule: FieldRule<T | undefined>, fallback: T): FieldRule<T> {
-  return { key: rule.key, read: (json, at) => rule.read(json, at) ?? fallback, write: rule.write };
+function withDefault<T>(rule: FieldRule<T | undefined>, fallback: T): StartingRule<T> {
+  return {
+    key: rule.key,
+    read: (json, at) => rule.read(json, at) ?? fallback,
+    write: rule.write,
+    initial: () => fallback,
+  };
+}
+
+/** Reads and writes as `rule`; a new record holds `initial()`. */
+function startsAs<T>(rule: FieldRule<T>, initial: () => T): StartingRule<T> {
+  return { key: rule.key, read: rule.read, write: rule.write, initial };
 }
 
 /** Read from JSON but never written back. */
@@ -135,6 +150,7 @@ export const field = {
   listOfTexts: (key: string) => kindField(listOfValues(TEXT), key),
   required,
   withDefault,
+  startsAs,
   readOnly,
   nullWhenUnset,
   derived,
