@@ -1,4 +1,5 @@
-import type { RentalFacilityFields } from '../repository/datas/rental_key_groups';
+import type { Fields } from '../repository/datas/record';
+import type { FACILITY_FLAG_KEYS } from '../repository/datas/rental_key_groups';
 
 export const SORT_OPTIONS = ['时间排序', '综合排序', '随机排序'] as const;
 export type SortOption = (typeof SORT_OPTIONS)[number];
@@ -45,5 +46,5 @@ export const ROW_FACILITY_LABELS: readonly { readonly label: string; readonly fl
 ];
 
 /** A flag counts as on only when it is exactly 1. */
-export const hasFacility = (rental: Pick<RentalFacilityFields, FacilityFlag>, flag: FacilityFlag): boolean =>
+export const hasFacility = (rental: Fields<typeof FACILITY_FLAG_KEYS>, flag: FacilityFlag): boolean =>
   rental[flag] === 1;
