@@ -1,8 +1,8 @@
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-import { hasFacility, type FacilityFlag } from './facilities';
+import { hasFacility, type FacilityKey } from './facilities';
 
 /** The detail page's label for each facility flag, in the flags' fixed order. */
-export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityFlag, string]> = [
+export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityKey, string]> = [
   ['has380v', '380V电'],
   ['hasFlue', '有烟道'],
   ['hasOutdoorSeating', '有外摆'],
@@ -15,6 +15,6 @@ export const FACILITY_LABELS: ReadonlyArray<readonly [FacilityFlag, string]> = [
 ];
 
 /** The labels of the facilities the rental has. */
-export function getFilteredTags(rental: Pick<RentViewItemData, FacilityFlag>): string[] {
+export function getFilteredTags(rental: Pick<RentViewItemData, FacilityKey>): string[] {
   return FACILITY_LABELS.filter(([flag]) => hasFacility(rental, flag)).map(([, label]) => label);
 }

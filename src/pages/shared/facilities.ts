@@ -5,7 +5,7 @@ export const SORT_OPTIONS = ['时间排序', '综合排序', '随机排序'] as 
 export type SortOption = (typeof SORT_OPTIONS)[number];
 
 /** Keys of the nine facility flags of a rental. */
-export type FacilityFlag =
+export type FacilityKey =
   | 'has380v'
   | 'hasFlue'
   | 'hasGas'
@@ -17,7 +17,7 @@ export type FacilityFlag =
   | 'hasWaterSupply';
 
 /** The filter chips in the order shown, each with the flag that must be 1. */
-export const FACILITY_CHIPS: readonly { readonly label: string; readonly flag: FacilityFlag }[] = [
+export const FACILITY_CHIPS: readonly { readonly label: string; readonly flag: FacilityKey }[] = [
   { label: '380V', flag: 'has380v' },
   { label: '烟道', flag: 'hasFlue' },
   { label: '天然气', flag: 'hasGas' },
@@ -33,7 +33,7 @@ export const FACILITY_CHIPS: readonly { readonly label: string; readonly flag: F
 export const SHOP_TYPES = ['临街商铺', '写字楼', '商城卖场', '小区内底商', '厂房', '仓库', '其他'] as const;
 
 /** The facility labels a row shows, in its own order and wording. */
-export const ROW_FACILITY_LABELS: readonly { readonly label: string; readonly flag: FacilityFlag }[] = [
+export const ROW_FACILITY_LABELS: readonly { readonly label: string; readonly flag: FacilityKey }[] = [
   { label: '380V', flag: 'has380v' },
   { label: '有烟道', flag: 'hasFlue' },
   { label: '有外摆', flag: 'hasOutdoorSeating' },
@@ -46,5 +46,5 @@ export const ROW_FACILITY_LABELS: readonly { readonly label: string; readonly fl
 ];
 
 /** A flag counts as on only when it is exactly 1. */
-export const hasFacility = (rental: Fields<typeof FACILITY_FLAG_KEYS>, flag: FacilityFlag): boolean =>
+export const hasFacility = (rental: Fields<typeof FACILITY_FLAG_KEYS>, flag: FacilityKey): boolean =>
   rental[flag] === 1;

@@ -13,7 +13,7 @@ import {
 } from './api_rules';
 import { OperationException } from './operation_exception';
 
-export type FacilityFlag = 0 | 1;
+export type FacilityValue = 0 | 1;
 
 /** The twenty values of a seeking request, as the publish and edit forms send them. */
 export interface ShopSeekingFields {
@@ -30,15 +30,15 @@ export interface ShopSeekingFields {
   /** Empty when not given. */
   wechat: string;
   description: string;
-  has380v: FacilityFlag;
-  hasFlue: FacilityFlag;
-  hasOutdoorSeating: FacilityFlag;
-  hasOpenFlame: FacilityFlag;
-  hasGas: FacilityFlag;
-  hasDrain: FacilityFlag;
-  hasWaterSupply: FacilityFlag;
-  hasElevator: FacilityFlag;
-  hasParking: FacilityFlag;
+  has380v: FacilityValue;
+  hasFlue: FacilityValue;
+  hasOutdoorSeating: FacilityValue;
+  hasOpenFlame: FacilityValue;
+  hasGas: FacilityValue;
+  hasDrain: FacilityValue;
+  hasWaterSupply: FacilityValue;
+  hasElevator: FacilityValue;
+  hasParking: FacilityValue;
 }
 
 /** The service's keys: texts in camelCase, the facility flags in snake_case. */
