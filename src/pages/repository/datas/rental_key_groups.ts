@@ -1,4 +1,5 @@
-import { field, type Source } from './record_fields';
+import { FACILITY_FLAGS, type FacilityKey } from '../../../common_ui/common_style';
+import { field, type FieldRule } from './record_fields';
 
 /** The key groups that recur in the rental, recommendation and seeking records, in their fixed order. */
 
@@ -26,18 +27,11 @@ export const RENTAL_BASE_KEYS = {
 };
 
 /** The nine facility flags, each read by `kind` (strict numbers, or numbers sent as text). */
-export function facilityFlagKeys(kind: (key: string, from?: Source) => ReturnType<typeof field.number>) {
-  return {
-    has380v: kind('has_380v'),
-    hasFlue: kind('has_flue'),
-    hasOutdoorSeating: kind('has_outdoor_seating'),
-    hasOpenFlame: kind('has_open_flame'),
-    hasGas: kind('has_gas'),
-    hasDrain: kind('has_drain'),
-    hasWaterSupply: kind('has_water_supply'),
-    hasElevator: kind('has_elevator'),
-    hasParking: kind('has_parking'),
-  };
+export function facilityFlagKeys(
+  kind: (key: string) => FieldRule<number | undefined>,
+): Record<FacilityKey, FieldRule<number | undefined>> {
+  const keys = FACILITY_FLAGS.map(({ name, key }) => [name, kind(key)] as const);
+  return Object.fromEntries(keys) as Record<FacilityKey, FieldRule<number | undefined>>;
 }
 
 export const FACILITY_FLAG_KEYS = facilityFlagKeys(field.number);
