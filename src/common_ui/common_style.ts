@@ -1,18 +1,50 @@
 /** A picker's choices: categories in screen order, each with its items in order. */
 export type PickerTable = readonly (readonly [category: string, items: readonly string[]])[];
 
+/** The nine facility flags of rentals and seekings in their fixed order: field name and JSON key. */
+export const FACILITY_FLAGS = [
+  { name: 'has380v', key: 'has_380v' },
+  { name: 'hasFlue', key: 'has_flue' },
+  { name: 'hasOutdoorSeating', key: 'has_outdoor_seating' },
+  { name: 'hasOpenFlame', key: 'has_open_flame' },
+  { name: 'hasGas', key: 'has_gas' },
+  { name: 'hasDrain', key: 'has_drain' },
+  { name: 'hasWaterSupply', key: 'has_water_supply' },
+  { name: 'hasElevator', key: 'has_elevator' },
+  { name: 'hasParking', key: 'has_parking' },
+] as const;
+
+/** The field name of a facility flag. */
+export type FacilityKey = (typeof FACILITY_FLAGS)[number]['name'];
+
+/** A label for every facility flag, written in the order the labels are shown. */
+export type FacilityLabels = Readonly<Record<FacilityKey, string>>;
+
+export interface FacilityLabel {
+  readonly flag: FacilityKey;
+  readonly label: string;
+}
+
+/** A label table's flags and labels, in the table's order. */
+export function facilityLabelList(labels: FacilityLabels): readonly FacilityLabel[] {
+  return (Object.keys(labels) as FacilityKey[]).map((flag) => ({ flag, label: labels[flag] }));
+}
+
 /** The facility labels of the publish forms, in the order of the nine facility flags. */
-export const tagsData: readonly string[] = [
-  '380V',
-  '有烟道',
-  '有外摆',
-  '可明火',
-  '有天然气',
-  '有下水',
-  '有上水',
-  '有电梯',
-  '有停车位',
-];
+const FORM_FACILITY_LABELS: FacilityLabels = {
+  has380v: '380V',
+  hasFlue: '有烟道',
+  hasOutdoorSeating: '有外摆',
+  hasOpenFlame: '可明火',
+  hasGas: '有天然气',
+  hasDrain: '有下水',
+  hasWaterSupply: '有上水',
+  hasElevator: '有电梯',
+  hasParking: '有停车位',
+};
+
+/** The publish forms' facility labels as texts; a draft's "selectedTags" holds one flag for each. */
+export const tagsData: readonly string[] = Object.values(FORM_FACILITY_LABELS);
 
 /** Industries; "内衣店" and "食品生鲜" stand under two categories each. */
 export const findPickerData: PickerTable = [

@@ -16,7 +16,7 @@ export type { PickedImage } from './api/picked_image';
 export type { UpdateFields } from './api/picture_parts';
 export type { CreatedRental, UpdateOutcome } from './api/rental_operations';
 export type { CreatedUsedGoods } from './api/used_goods_operations';
-export type { FacilityFlag, ShopSeekingFields } from './api/seeking_operations';
+export type { FacilityValue, ShopSeekingFields } from './api/seeking_operations';
 export type { VerificationAction } from './api/account_operations';
 export { BehaviorType } from './api/preference_operations';
 export { RENTAL_FAVORITE } from './api/favorite_operations';

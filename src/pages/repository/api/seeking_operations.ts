@@ -1,3 +1,4 @@
+import { FACILITY_FLAGS, type FacilityKey } from '../../../common_ui/common_style';
 import { JSON_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
 import { real, type JsonObject } from '../../../utils/json';
@@ -9,10 +10,10 @@ import { authorisedOptions } from './authorisation';
 import { isClientError, joinedMessage } from './client_failure';
 import { OperationException } from './operation_exception';
 
-export type FacilityFlag = 0 | 1;
+export type FacilityValue = 0 | 1;
 
 /** The twenty values of a seeking request, as the publish and edit forms send them. */
-export interface ShopSeekingFields {
+export interface ShopSeekingFields extends Record<FacilityKey, FacilityValue> {
   title: string;
   province: string;
   city: string;
@@ -26,15 +27,6 @@ export interface ShopSeekingFields {
   /** Empty when not given. */
   wechat: string;
   description: string;
-  has380v: FacilityFlag;
-  hasFlue: FacilityFlag;
-  hasOutdoorSeating: FacilityFlag;
-  hasOpenFlame: FacilityFlag;
-  hasGas: FacilityFlag;
-  hasDrain: FacilityFlag;
-  hasWaterSupply: FacilityFlag;
-  hasElevator: FacilityFlag;
-  hasParking: FacilityFlag;
 }
 
 /** The service's keys: texts in camelCase, the facility flags in snake_case. */
@@ -51,15 +43,7 @@ function seekingBody(fields: ShopSeekingFields): JsonObject {
     contactPhone: fields.contactPhone,
     wechat: fields.wechat,
     description: fields.description,
-    has_380v: fields.has380v,
-    has_flue: fields.hasFlue,
-    has_outdoor_seating: fields.hasOutdoorSeating,
-    has_open_flame: fields.hasOpenFlame,
-    has_gas: fields.hasGas,
-    has_drain: fields.hasDrain,
-    has_water_supply: fields.hasWaterSupply,
-    has_elevator: fields.hasElevator,
-    has_parking: fields.hasParking,
+    ...Object.fromEntries(FACILITY_FLAGS.map(({ name, key }) => [key, fields[name]])),
   };
 }
 

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 
 const FAVORITE_ITEM = {
@@ -17,24 +16,4 @@ const FAVORITE_ITEM = {
 };
 
 /** One favourite; `itemId` is the rental's id and `type` its kind ("rental"). */
-export class FavoriteItemData implements Fields<typeof FAVORITE_ITEM> {
-  id?: number;
-  itemId?: number;
-  type?: string;
-  title?: string;
-  location?: string;
-  rent?: string;
-  area?: string;
-  transferFee?: string;
-  createdAt?: string;
-  verificationStatus?: number;
-  verificationReason?: string;
-
-  static fromJson(json: unknown): FavoriteItemData {
-    return readRecord(new FavoriteItemData(), FAVORITE_ITEM, json, 'FavoriteItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FAVORITE_ITEM);
-  }
-}
+export class FavoriteItemData extends record(FAVORITE_ITEM, 'FavoriteItemData') {}

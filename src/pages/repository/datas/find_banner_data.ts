@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 import { readRecordList } from './record_kinds';
 
@@ -14,24 +13,7 @@ const FIND_BANNER = {
   url: field.text('url'),
 };
 
-export class FindBannerData implements Fields<typeof FIND_BANNER> {
-  desc?: string;
-  id?: number;
-  imagePath?: string;
-  isVisible?: number;
-  order?: number;
-  title?: string;
-  type?: number;
-  url?: string;
-
-  static fromJson(json: unknown): FindBannerData {
-    return readRecord(new FindBannerData(), FIND_BANNER, json, 'FindBannerData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIND_BANNER);
-  }
-}
+export class FindBannerData extends record(FIND_BANNER, 'FindBannerData') {}
 
 /** The banner answer in its bare-array shape. It reads no key and has no `toJson`. */
 export class FindBannerListData {

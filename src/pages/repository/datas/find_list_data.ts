@@ -1,5 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 import { facilityFlagKeys } from './rental_key_groups';
 
@@ -33,46 +32,4 @@ const FIND_LIST_ITEM = {
 };
 
 /** One seeking request of the seeking list. */
-export class FindListItemData implements Fields<typeof FIND_LIST_ITEM> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  industry?: string;
-  requiredArea?: string;
-  requiredConfig?: string;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  description?: string;
-  status?: number;
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  has380v?: number;
-  hasFlue?: number;
-  hasOutdoorSeating?: number;
-  hasOpenFlame?: number;
-  hasGas?: number;
-  hasDrain?: number;
-  hasWaterSupply?: number;
-  hasElevator?: number;
-  hasParking?: number;
-  reviewedAt?: JsonValue;
-  reviewedBy?: JsonValue;
-  rejectReason?: JsonValue;
-  verificationStatus?: number;
-  verificationReason?: JsonValue;
-  username?: string;
-  avatar?: string;
-
-  static fromJson(json: unknown): FindListItemData {
-    return readRecord(new FindListItemData(), FIND_LIST_ITEM, json, 'FindListItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIND_LIST_ITEM);
-  }
-}
+export class FindListItemData extends record(FIND_LIST_ITEM, 'FindListItemData') {}

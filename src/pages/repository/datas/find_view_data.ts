@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 import { FACILITY_FLAG_KEYS } from './rental_key_groups';
 
@@ -29,43 +28,4 @@ const FIND_VIEW_ITEM = {
 };
 
 /** The detail of one seeking request (the detail answer's "shopSeeking" object); strict about numbers. */
-export class FindViewItemData implements Fields<typeof FIND_VIEW_ITEM> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  industry?: string;
-  requiredArea?: string;
-  requiredConfig?: string;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  description?: string;
-  status?: number;
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  has380v?: number;
-  hasFlue?: number;
-  hasOutdoorSeating?: number;
-  hasOpenFlame?: number;
-  hasGas?: number;
-  hasDrain?: number;
-  hasWaterSupply?: number;
-  hasElevator?: number;
-  hasParking?: number;
-  username?: string;
-  avatar?: string;
-  userType?: number;
-  isFavorite?: boolean;
-
-  static fromJson(json: unknown): FindViewItemData {
-    return readRecord(new FindViewItemData(), FIND_VIEW_ITEM, json, 'FindViewItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, FIND_VIEW_ITEM);
-  }
-}
+export class FindViewItemData extends record(FIND_VIEW_ITEM, 'FindViewItemData') {}

@@ -1,5 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field, firstOf, fromKey, inside, type Source } from './record_fields';
 
 /** The nested post's value first, the flat key as its fallback. */
@@ -65,41 +64,7 @@ function template(values: (string | undefined)[], fill: (...values: string[]) =>
  * One viewed post, read from nested "rental", "seeking" and "goods" objects or from flat keys;
  * written flat.
  */
-export class HistoryListItemData implements Fields<typeof HISTORY_LIST_ITEM> {
-  id?: number;
-  browseTime?: string;
-  shopRentalId?: number;
-  shopSeekingId?: JsonValue;
-  usedGoodsId?: number;
-  rentalTitle?: string;
-  rentalArea?: string;
-  rentalRent?: string;
-  rentalProvince?: string;
-  rentalCity?: string;
-  rentalDistrict?: string;
-  seekingTitle?: string;
-  seekingArea?: string;
-  seekingProvince?: string;
-  seekingCity?: string;
-  seekingDistrict?: string;
-  goodsTitle?: string;
-  goodsPrice?: string;
-  goodsCity?: string;
-  goodsDistrict?: string;
-  goodsCategory?: string;
-  goodsStatus?: number;
-  goodsMainImage?: string;
-  verificationStatus?: number;
-  verificationReason?: string;
-
-  static fromJson(json: unknown): HistoryListItemData {
-    return readRecord(new HistoryListItemData(), HISTORY_LIST_ITEM, json, 'HistoryListItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, HISTORY_LIST_ITEM);
-  }
-
+export class HistoryListItemData extends record(HISTORY_LIST_ITEM, 'HistoryListItemData') {
   get kind(): HistoryKind | undefined {
     if (this.shopRentalId != null) return 'rental';
     if (this.shopSeekingId != null) return 'seeking';
@@ -154,20 +119,7 @@ const HISTORY_PAGINATION = {
   itemsPerPage: field.number('itemsPerPage'),
 };
 
-export class HistoryPagination implements Fields<typeof HISTORY_PAGINATION> {
-  currentPage?: number;
-  totalPages?: number;
-  totalItems?: number;
-  itemsPerPage?: number;
-
-  static fromJson(json: unknown): HistoryPagination {
-    return readRecord(new HistoryPagination(), HISTORY_PAGINATION, json, 'HistoryPagination');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, HISTORY_PAGINATION);
-  }
-}
+export class HistoryPagination extends record(HISTORY_PAGINATION, 'HistoryPagination') {}
 
 // Unlike the other answers, all three keys are written, null when unset.
 const HISTORY_LIST = {
@@ -177,16 +129,4 @@ const HISTORY_LIST = {
 };
 
 /** The browsing-history answer. */
-export class HistoryListData implements Fields<typeof HISTORY_LIST> {
-  success?: boolean;
-  data?: HistoryListItemData[];
-  pagination?: HistoryPagination;
-
-  static fromJson(json: unknown): HistoryListData {
-    return readRecord(new HistoryListData(), HISTORY_LIST, json, 'HistoryListData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, HISTORY_LIST);
-  }
-}
+export class HistoryListData extends record(HISTORY_LIST, 'HistoryListData') {}

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 
 const HOME_BANNER = {
@@ -11,22 +10,7 @@ const HOME_BANNER = {
   createdAt: field.text('created_at'),
 };
 
-export class HomeBannerData implements Fields<typeof HOME_BANNER> {
-  id?: number;
-  imageUrl?: string;
-  linkUrl?: string;
-  sortOrder?: number;
-  isActive?: number;
-  createdAt?: string;
-
-  static fromJson(json: unknown): HomeBannerData {
-    return readRecord(new HomeBannerData(), HOME_BANNER, json, 'HomeBannerData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, HOME_BANNER);
-  }
-}
+export class HomeBannerData extends record(HOME_BANNER, 'HomeBannerData') {}
 
 const HOME_BANNER_LIST = {
   success: field.flag('success'),
@@ -34,15 +18,4 @@ const HOME_BANNER_LIST = {
 };
 
 /** The banner answer in its object shape {"success", "banners"}. */
-export class HomeBannerListData implements Fields<typeof HOME_BANNER_LIST> {
-  success?: boolean;
-  banners?: HomeBannerData[];
-
-  static fromJson(json: unknown): HomeBannerListData {
-    return readRecord(new HomeBannerListData(), HOME_BANNER_LIST, json, 'HomeBannerListData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, HOME_BANNER_LIST);
-  }
-}
+export class HomeBannerListData extends record(HOME_BANNER_LIST, 'HomeBannerListData') {}

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { writeRecord } from './record';
+import { record } from './record_class';
 import { field, firstOf, fromKey, inside } from './record_fields';
 
 const LOGIN_TOP = {
@@ -16,33 +17,17 @@ const LOGIN_USER = {
   wechat: field.text('wechat', inside('user', 'wechat')),
   avatar: field.text('avatar', inside('user', 'avatar')),
   userType: field.withDefault(field.integer('user_type', inside('user', 'user_type')), 0),
+  /** 1: the account is disabled. */
   isBlacklisted: field.withDefault(field.integer('is_blacklisted', inside('user', 'is_blacklisted')), 0),
   createdAt: field.text('created_at', inside('user', 'created_at')),
 };
 
 const LOGIN = { ...LOGIN_TOP, ...LOGIN_USER };
 
-/** The password login answer. The user id is always held as text. */
-export class LoginData implements Fields<typeof LOGIN> {
-  token?: string;
-  message?: string;
-  username?: string;
-  userId?: string;
-  email?: string;
-  phone?: string;
-  wechat?: string;
-  avatar?: string;
-  userType = 0;
-  /** 1: the account is disabled. */
-  isBlacklisted = 0;
-  createdAt?: string;
-
-  static fromJson(json: unknown): LoginData {
-    return readRecord(new LoginData(), LOGIN, json, 'LoginData');
-  }
-
+/** The password login answer. The user id is always held as text, right after the user name. */
+export class LoginData extends record(LOGIN, 'LoginData', { username: ['userId'] }) {
   /** "token", "message" and the "user" object, which is written even when the answer had none. */
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return { ...writeRecord(this, LOGIN_TOP), user: writeRecord(this, LOGIN_USER) };
   }
 }

@@ -1,15 +1,15 @@
 import { asJsonObject } from '../../../utils/strict_read';
 import type { JsonObject } from '../../../utils/json';
-import type { FieldSpec } from './record_fields';
+import type { FieldRule, StartingRule } from './record_fields';
 import type { ReadContext, WriteContext } from './record_kinds';
 
 /**
- * A record's table: field name to field spec, in the record's JSON key order.
- * Records declare their table and leave reading and writing to `readRecord` / `writeRecord`.
+ * A record's table: field name to field rule, in the record's JSON key order. It is the record's one
+ * declaration: record classes extend `record(table, …)`, which types, reads and writes their fields.
  */
-export type Table = Record<string, FieldSpec<unknown>>;
+export type Table = Record<string, FieldRule<unknown>>;
 
-type ValueOf<S> = S extends FieldSpec<infer V> ? V : never;
+type ValueOf<R> = R extends FieldRule<infer V> ? V : never;
 type OptionalNames<T extends Table> = {
   [K in keyof T]: undefined extends ValueOf<T[K]> ? K : never;
 }[keyof T];
@@ -17,6 +17,11 @@ type OptionalNames<T extends Table> = {
 /** The typed fields a table gives a record: unset-able ones optional, required ones not. */
 export type Fields<T extends Table> = { [K in OptionalNames<T>]?: ValueOf<T[K]> } & {
   [K in Exclude<keyof T, OptionalNames<T>>]: ValueOf<T[K]>;
+};
+
+/** A table whose records can be made with `new`: each field that is never unset has an initial value. */
+export type Startable<T extends Table> = {
+  [K in keyof T]: undefined extends ValueOf<T[K]> ? T[K] : StartingRule<ValueOf<T[K]>>;
 };
 
 /** Names the table's fields a record class forgot to declare (`implements` lets optional ones out). */
@@ -53,21 +58,25 @@ class RecordWriteContext implements WriteContext {
   }
 }
 
-function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
+/** Reads a JSON object's fields into `target` by the table, remembering which numbers came as reals. */
+export function readInto<T extends Table>(target: object, table: T, json: unknown, what: string): Fields<T> {
   const object = asJsonObject(json, what);
   const fields = target as Record<string, unknown>;
   const at = new RecordReadContext();
   for (const name in table) {
-    const spec = table[name];
+    const rule = table[name];
     at.name = name;
-    at.key = spec.key;
-    fields[name] = spec.read(object, at);
+    at.key = rule.key;
+    fields[name] = rule.read(object, at);
   }
   if (at.marks) realMarks.set(target, at.marks);
   return target as Fields<T>;
 }
 
-/** Reads a JSON object into `record` by its table. Fails with a TypeError on a refused value. */
+/**
+ * Reads a JSON object into `record`, a class declaring the table's fields itself, by the table.
+ * Fails with a TypeError on a refused value.
+ */
 export function readRecord<T extends Table, R extends Fields<T>>(
   record: R & Declared<R, T>,
   table: T,
@@ -89,10 +98,10 @@ export function writeRecord<T extends Table>(record: Fields<T>, table: T): JsonO
   const at = new RecordWriteContext(realMarks.get(record));
   const json: JsonObject = {};
   for (const name in table) {
-    const spec = table[name];
+    const rule = table[name];
     at.name = name;
-    const value = spec.write(fields[name], at);
-    if (value !== undefined) json[spec.key] = value;
+    const value = rule.write(fields[name], at);
+    if (value !== undefined) json[rule.key] = value;
   }
   return json;
 }

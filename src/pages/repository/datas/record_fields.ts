@@ -26,12 +26,17 @@ import {
 export type Source = (json: JsonObject) => JsonValue | undefined;
 
 /** One field of a record table. `key` is the key `toJson` writes and failures name. */
-export interface FieldSpec<V> {
+export interface FieldRule<V> {
   readonly key: string;
   read(json: JsonObject, at: ReadContext): V;
   /** The JSON to write, or undefined to leave the key out. */
   write(value: V, at: WriteContext): JsonValue | undefined;
+  /** The value a record made with `new` holds; without it the field starts unset. */
+  readonly initial?: () => V;
 }
+
+/** A rule with a value for new records, so a field that is never unset can start set. */
+export type StartingRule<V> = FieldRule<V> & { readonly initial: () => V };
 
 const isUnset = (value: unknown): value is null | undefined => value === undefined || value === null;
 
@@ -65,7 +70,7 @@ export const inside =
     return isUnset(object) ? undefined : readKey(asJsonObject(object, `"${objectKey}"`), key);
   };
 
-function kindField<T>(kind: Kind<T>, key: string, from: Source = fromKey(key)): FieldSpec<T | undefined> {
+function kindField<T>(kind: Kind<T>, key: string, from: Source = fromKey(key)): FieldRule<T | undefined> {
   return {
     key,
     read(json, at) {
@@ -80,38 +85,48 @@ function kindField<T>(kind: Kind<T>, key: string, from: Source = fromKey(key)): 
 }
 
 /** A field that must be set after reading: missing, null or a tolerant miss fail the record. */
-function required<T>(spec: FieldSpec<T | undefined>): FieldSpec<T> {
+function required<T>(rule: FieldRule<T | undefined>): FieldRule<T> {
   return {
-    key: spec.key,
+    key: rule.key,
     read(json, at) {
-      const value = spec.read(json, at);
-      if (value === undefined) throw new TypeError(`"${spec.key}": a value is required`);
+      const value = rule.read(json, at);
+      if (value === undefined) throw new TypeError(`"${rule.key}": a value is required`);
       return value;
     },
-    write: (value, at) => spec.write(value, at),
+    write: (value, at) => rule.write(value, at),
   };
 }
 
-function withDefault<T>(spec: FieldSpec<T | undefined>, fallback: T): FieldSpec<T> {
-  return { key: spec.key, read: (json, at) => spec.read(json, at) ?? fallback, write: spec.write };
+function withDefault<T>(rule: FieldRule<T | undefined>, fallback: T): StartingRule<T> {
+  return {
+    key: rule.key,
+    read: (json, at) => rule.read(json, at) ?? fallback,
+    write: rule.write,
+    initial: () => fallback,
+  };
+}
+
+/** Reads and writes as `rule`; a new record holds `initial()`. */
+function startsAs<T>(rule: FieldRule<T>, initial: () => T): StartingRule<T> {
+  return { key: rule.key, read: rule.read, write: rule.write, initial };
 }
 
 /** Read from JSON but never written back. */
-function readOnly<T>(spec: FieldSpec<T>): FieldSpec<T> {
-  return { key: spec.key, read: spec.read, write: () => undefined };
+function readOnly<T>(rule: FieldRule<T>): FieldRule<T> {
+  return { key: rule.key, read: rule.read, write: () => undefined };
 }
 
 /** A list or nested record written as null when unset, instead of leaving its key out. */
-function nullWhenUnset<T>(spec: FieldSpec<T | undefined>): FieldSpec<T | undefined> {
+function nullWhenUnset<T>(rule: FieldRule<T | undefined>): FieldRule<T | undefined> {
   return {
-    key: spec.key,
-    read: spec.read,
-    write: (value, at) => (isUnset(value) ? null : spec.write(value, at)),
+    key: rule.key,
+    read: rule.read,
+    write: (value, at) => (isUnset(value) ? null : rule.write(value, at)),
   };
 }
 
 /** A field computed from the whole object, written as its value. */
-function derived<T extends JsonValue>(key: string, read: (json: JsonObject) => T): FieldSpec<T> {
+function derived<T extends JsonValue>(key: string, read: (json: JsonObject) => T): FieldRule<T> {
   return { key, read: (json) => read(json), write: (value) => value };
 }
 
@@ -135,6 +150,7 @@ export const field = {
   listOfTexts: (key: string) => kindField(listOfValues(TEXT), key),
   required,
   withDefault,
+  startsAs,
   readOnly,
   nullWhenUnset,
   derived,

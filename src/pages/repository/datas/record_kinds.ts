@@ -27,8 +27,10 @@ export interface Kind<T> {
   readonly omittedWhenUnset?: boolean;
 }
 
+/** A record class; its records' type is taken from its prototype, as `fromJson` may be generic. */
 export interface RecordReader<R> {
-  fromJson(json: unknown): R;
+  readonly prototype: R;
+  fromJson(json: unknown): NoInfer<R>;
 }
 
 export interface JsonRecord {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import type { JsonValue } from '../../../utils/json';
+import { record } from './record_class';
 import { field } from './record_fields';
 
 /** The members every own-post summary answers, so a row is shown and refreshed without knowing its kind. */
@@ -24,6 +24,7 @@ const SHOP_RENTALS = {
   rent: field.text('rent'),
   area: field.text('area'),
   status: field.number('status'),
+  /** 0 not verified, 1 verified, 2 failed. */
   verificationStatus: field.number('verificationStatus'),
   verificationReason: field.text('verificationReason'),
   rejectReason: field.any('rejectReason'),
@@ -34,31 +35,7 @@ const SHOP_RENTALS = {
 };
 
 /** One of the user's own rentals. */
-export class ShopRentals implements Fields<typeof SHOP_RENTALS>, OwnPostSummary {
-  id?: number;
-  title?: string;
-  city?: string;
-  district?: string;
-  rent?: string;
-  area?: string;
-  status?: number;
-  /** 0 not verified, 1 verified, 2 failed. */
-  verificationStatus?: number;
-  verificationReason?: string;
-  rejectReason?: JsonValue;
-  createdAt?: string;
-  refreshTime?: string;
-  type?: string;
-  statusText?: string;
-
-  static fromJson(json: unknown): ShopRentals {
-    return readRecord(new ShopRentals(), SHOP_RENTALS, json, 'ShopRentals');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, SHOP_RENTALS);
-  }
-}
+export class ShopRentals extends record(SHOP_RENTALS, 'ShopRentals') implements OwnPostSummary {}
 
 const SHOP_SEEKINGS = {
   id: field.number('id'),
@@ -75,27 +52,7 @@ const SHOP_SEEKINGS = {
 };
 
 /** One of the user's own seeking requests. */
-export class ShopSeekings implements Fields<typeof SHOP_SEEKINGS>, OwnPostSummary {
-  id?: number;
-  title?: string;
-  city?: string;
-  district?: string;
-  area?: string;
-  status?: number;
-  rejectReason?: JsonValue;
-  createdAt?: string;
-  refreshTime?: string;
-  type?: string;
-  statusText?: string;
-
-  static fromJson(json: unknown): ShopSeekings {
-    return readRecord(new ShopSeekings(), SHOP_SEEKINGS, json, 'ShopSeekings');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, SHOP_SEEKINGS);
-  }
-}
+export class ShopSeekings extends record(SHOP_SEEKINGS, 'ShopSeekings') implements OwnPostSummary {}
 
 // `UsedGoods` and `AllPosts` share this table, so an `AllPosts` object reads back as a `UsedGoods`.
 const USED_GOODS_SUMMARY = {
@@ -115,41 +72,11 @@ const USED_GOODS_SUMMARY = {
   statusText: field.text('statusText'),
 };
 
-/** The fields of the `USED_GOODS_SUMMARY` table, declared once for both records that read it. */
-abstract class UsedGoodsSummaryFields implements Fields<typeof USED_GOODS_SUMMARY>, OwnPostSummary {
-  id?: number;
-  title?: string;
-  city?: string;
-  district?: string;
-  price?: string;
-  originalPrice?: string;
-  category?: string;
-  status?: number;
-  rejectReason?: JsonValue;
-  createdAt?: string;
-  refreshTime?: string;
-  type?: string;
-  mainImage?: string;
-  statusText?: string;
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_SUMMARY);
-  }
-}
-
 /** One of the user's own used-goods items. */
-export class UsedGoods extends UsedGoodsSummaryFields {
-  static fromJson(json: unknown): UsedGoods {
-    return readRecord(new UsedGoods(), USED_GOODS_SUMMARY, json, 'UsedGoods');
-  }
-}
+export class UsedGoods extends record(USED_GOODS_SUMMARY, 'UsedGoods') implements OwnPostSummary {}
 
 /** One entry of the combined list of all own posts; `type` "used_goods" marks a used-goods item. */
-export class AllPosts extends UsedGoodsSummaryFields {
-  static fromJson(json: unknown): AllPosts {
-    return readRecord(new AllPosts(), USED_GOODS_SUMMARY, json, 'AllPosts');
-  }
-}
+export class AllPosts extends record(USED_GOODS_SUMMARY, 'AllPosts') implements OwnPostSummary {}
 
 const RELEASE_DATA = {
   shopRentals: field.listOf(ShopRentals, 'shopRentals'),
@@ -159,20 +86,7 @@ const RELEASE_DATA = {
 };
 
 /** The own-posts answer's "data" object. */
-export class Data implements Fields<typeof RELEASE_DATA> {
-  shopRentals?: ShopRentals[];
-  shopSeekings?: ShopSeekings[];
-  usedGoods?: UsedGoods[];
-  allPosts?: AllPosts[];
-
-  static fromJson(json: unknown): Data {
-    return readRecord(new Data(), RELEASE_DATA, json, 'Data');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, RELEASE_DATA);
-  }
-}
+export class Data extends record(RELEASE_DATA, 'Data') {}
 
 const RELEASE_LIST = {
   success: field.flag('success'),
@@ -180,15 +94,4 @@ const RELEASE_LIST = {
 };
 
 /** The answer listing the user's own posts. */
-export class ReleaseListData implements Fields<typeof RELEASE_LIST> {
-  success?: boolean;
-  data?: Data;
-
-  static fromJson(json: unknown): ReleaseListData {
-    return readRecord(new ReleaseListData(), RELEASE_LIST, json, 'ReleaseListData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, RELEASE_LIST);
-  }
-}
+export class ReleaseListData extends record(RELEASE_LIST, 'ReleaseListData') {}

@@ -1,13 +1,7 @@
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 import { ImagesView } from './rent_list_data';
-import {
-  FACILITY_FLAG_KEYS,
-  POSTING_TIME_KEYS,
-  RENTAL_BASE_KEYS,
-  RentalFacilityFields,
-} from './rental_key_groups';
+import { FACILITY_FLAG_KEYS, POSTING_TIME_KEYS, RENTAL_BASE_KEYS } from './rental_key_groups';
 
 const RENT_VIEW_ITEM = {
   ...RENTAL_BASE_KEYS,
@@ -26,31 +20,9 @@ const RENT_VIEW_ITEM = {
 };
 
 /**
- * The detail of one rental (the detail answer's "shopRental" object). The class declares `images`
- * and `isFavorite` after `userType`; the JSON keeps the table's order.
+ * The detail of one rental (the detail answer's "shopRental" object). The record holds `images`
+ * and `isFavorite` right after `userType`; the JSON keeps the table's order.
  */
-export class RentViewItemData extends RentalFacilityFields implements Fields<typeof RENT_VIEW_ITEM> {
-  status?: number;
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  isSticky?: number;
-  stickyTime?: JsonValue;
-  reviewedAt?: JsonValue;
-  reviewedBy?: JsonValue;
-  username?: string;
-  avatar?: string;
-  userType?: number;
-  images?: ImagesView[];
-  isFavorite?: boolean;
-  verificationStatus?: number;
-  verificationReason?: string;
-
-  static fromJson(json: unknown): RentViewItemData {
-    return readRecord(new RentViewItemData(), RENT_VIEW_ITEM, json, 'RentViewItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, RENT_VIEW_ITEM);
-  }
-}
+export class RentViewItemData extends record(RENT_VIEW_ITEM, 'RentViewItemData', {
+  userType: ['images', 'isFavorite'],
+}) {}

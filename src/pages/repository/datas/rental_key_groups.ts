@@ -1,12 +1,7 @@
-import type { JsonValue } from '../../../utils/json';
-import type { Fields } from './record';
-import { field, type Source } from './record_fields';
+import { FACILITY_FLAGS, type FacilityKey } from '../../../common_ui/common_style';
+import { field, type FieldRule } from './record_fields';
 
-/**
- * The key groups that recur in the rental, recommendation and seeking records, in their fixed order,
- * and the field declarations of each group. A record whose table starts with a chain of groups extends
- * the matching class: base-class fields are defined first, so the record's field order follows its table.
- */
+/** The key groups that recur in the rental, recommendation and seeking records, in their fixed order. */
 
 export const RENTAL_BASE_KEYS = {
   id: field.number('id'),
@@ -31,61 +26,15 @@ export const RENTAL_BASE_KEYS = {
   freeTime: field.text('free_time'),
 };
 
-export abstract class RentalBaseFields implements Fields<typeof RENTAL_BASE_KEYS> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  area?: string;
-  rent?: string;
-  transferFee?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  shopType?: string;
-  floor?: string;
-  businessStatus?: string;
-  suitableIndustry?: string;
-  shopConfig?: JsonValue;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  description?: string;
-  freeTime?: string;
-}
-
 /** The nine facility flags, each read by `kind` (strict numbers, or numbers sent as text). */
-export function facilityFlagKeys(kind: (key: string, from?: Source) => ReturnType<typeof field.number>) {
-  return {
-    has380v: kind('has_380v'),
-    hasFlue: kind('has_flue'),
-    hasOutdoorSeating: kind('has_outdoor_seating'),
-    hasOpenFlame: kind('has_open_flame'),
-    hasGas: kind('has_gas'),
-    hasDrain: kind('has_drain'),
-    hasWaterSupply: kind('has_water_supply'),
-    hasElevator: kind('has_elevator'),
-    hasParking: kind('has_parking'),
-  };
+export function facilityFlagKeys(
+  kind: (key: string) => FieldRule<number | undefined>,
+): Record<FacilityKey, FieldRule<number | undefined>> {
+  const keys = FACILITY_FLAGS.map(({ name, key }) => [name, kind(key)] as const);
+  return Object.fromEntries(keys) as Record<FacilityKey, FieldRule<number | undefined>>;
 }
 
 export const FACILITY_FLAG_KEYS = facilityFlagKeys(field.number);
-
-/** The rental base fields followed by the facility flags. */
-export abstract class RentalFacilityFields
-  extends RentalBaseFields
-  implements Fields<typeof FACILITY_FLAG_KEYS>
-{
-  has380v?: number;
-  hasFlue?: number;
-  hasOutdoorSeating?: number;
-  hasOpenFlame?: number;
-  hasGas?: number;
-  hasDrain?: number;
-  hasWaterSupply?: number;
-  hasElevator?: number;
-  hasParking?: number;
-}
 
 export const POSTING_TIME_KEYS = {
   refreshTime: field.text('refresh_time'),
@@ -94,15 +43,3 @@ export const POSTING_TIME_KEYS = {
   isSticky: field.number('is_sticky'),
   stickyTime: field.any('sticky_time'),
 };
-
-/** The rental base fields, the facility flags, then the posting-time fields. */
-export abstract class RentalPostingFields
-  extends RentalFacilityFields
-  implements Fields<typeof POSTING_TIME_KEYS>
-{
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  isSticky?: number;
-  stickyTime?: JsonValue;
-}

@@ -1,5 +1,4 @@
-import type { JsonObject, JsonValue } from '../../../utils/json';
-import { readRecord, writeRecord, type Fields } from './record';
+import { record } from './record_class';
 import { field } from './record_fields';
 
 const USED_GOODS_IMAGE = {
@@ -11,22 +10,9 @@ const USED_GOODS_IMAGE = {
 };
 
 /** One picture of a used-goods item. */
-export class UsedGoodsImage implements Fields<typeof USED_GOODS_IMAGE> {
-  id?: number;
-  usedGoodsId?: number;
-  imageUrl?: string;
-  isMain?: number;
-  createdAt?: string;
+export class UsedGoodsImage extends record(USED_GOODS_IMAGE, 'UsedGoodsImage') {
   /** Local only: set by the edit form when the user removes a stored picture; never written. */
   isDeleted = false;
-
-  static fromJson(json: unknown): UsedGoodsImage {
-    return readRecord(new UsedGoodsImage(), USED_GOODS_IMAGE, json, 'UsedGoodsImage');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_IMAGE);
-  }
 }
 
 const USED_GOODS_PAGINATION = {
@@ -36,20 +22,7 @@ const USED_GOODS_PAGINATION = {
   totalPages: field.number('totalPages'),
 };
 
-export class UsedGoodsPagination implements Fields<typeof USED_GOODS_PAGINATION> {
-  page?: number;
-  limit?: number;
-  total?: number;
-  totalPages?: number;
-
-  static fromJson(json: unknown): UsedGoodsPagination {
-    return readRecord(new UsedGoodsPagination(), USED_GOODS_PAGINATION, json, 'UsedGoodsPagination');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_PAGINATION);
-  }
-}
+export class UsedGoodsPagination extends record(USED_GOODS_PAGINATION, 'UsedGoodsPagination') {}
 
 const USED_GOODS_LIST_ITEM = {
   id: field.number('id'),
@@ -84,45 +57,7 @@ const USED_GOODS_LIST_ITEM = {
 };
 
 /** One second-hand item, in a list or as the detail answer's "usedGoods" object. */
-export class UsedGoodsListItemData implements Fields<typeof USED_GOODS_LIST_ITEM> {
-  id?: number;
-  userId?: number;
-  title?: string;
-  price?: string;
-  originalPrice?: string;
-  category?: string;
-  condition?: string;
-  description?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  contactName?: string;
-  contactPhone?: string;
-  wechat?: string;
-  status?: number;
-  refreshTime?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  isSticky?: number;
-  stickyTime?: string;
-  reviewedAt?: JsonValue;
-  reviewedBy?: JsonValue;
-  rejectReason?: JsonValue;
-  mainImageUrl?: string;
-  username?: string;
-  avatar?: string;
-  reviewerName?: JsonValue;
-  images?: UsedGoodsImage[];
-
-  static fromJson(json: unknown): UsedGoodsListItemData {
-    return readRecord(new UsedGoodsListItemData(), USED_GOODS_LIST_ITEM, json, 'UsedGoodsListItemData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_LIST_ITEM);
-  }
-}
+export class UsedGoodsListItemData extends record(USED_GOODS_LIST_ITEM, 'UsedGoodsListItemData') {}
 
 const USED_GOODS_LIST = {
   success: field.flag('success'),
@@ -131,16 +66,4 @@ const USED_GOODS_LIST = {
 };
 
 /** The used-goods list and search answer. */
-export class UsedGoodsListData implements Fields<typeof USED_GOODS_LIST> {
-  success?: boolean;
-  data?: UsedGoodsListItemData[];
-  pagination?: UsedGoodsPagination;
-
-  static fromJson(json: unknown): UsedGoodsListData {
-    return readRecord(new UsedGoodsListData(), USED_GOODS_LIST, json, 'UsedGoodsListData');
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, USED_GOODS_LIST);
-  }
-}
+export class UsedGoodsListData extends record(USED_GOODS_LIST, 'UsedGoodsListData') {}
