@@ -1,0 +1,215 @@
+// `npm run bench`, after the start-up bench: how smoothly the rental listing scrolls through 1,000
+// rentals on a slow phone. The app is built into a temp dir (or `--dist DIR` serves a build made
+// before) and served with the demo service behind "/tool/", seeded with 1,000 more rentals. The
+// listing loads them all, then scrolls from top to bottom at a steady speed with 4× CPU throttling,
+// three times, while the page records its long tasks and the time between frames. It reports the
+// median pass and the worst; it fails nothing.
+/* global document, requestAnimationFrame -- scrollThrough runs in the page */
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { CPU_SLOWDOWN, PHONE, serve, startDemoService, stopDemoService } from './bench_support.mjs';
+import { findChromium } from './find_chromium.mjs';
+import { freePort } from './net.mjs';
+import { CHROMIUM_FLAGS } from './phone_browser.mjs';
+import { PROJECT_ROOT, demoControlUrl } from './services.mjs';
+
+const EXTRA_RENTALS = 1_000;
+/** Passes from top to bottom over the loaded list; a pass can meet a stray pause of the machine. */
+const PASSES = 3;
+const SCROLL_PX_PER_SECOND = 3_000;
+const FRAME_MS = 1000 / 60;
+const SCROLLER = '.pmc-smart-refresh';
+const NO_MORE = '- 没有更多数据了 -';
+
+/** @param {string[]} argv */
+function distArgument(argv) {
+  const at = argv.indexOf('--dist');
+  return at >= 0 && argv[at + 1] ? resolve(argv[at + 1]) : null;
+}
+
+/** @param {number} demoPort */
+async function seedRentals(demoPort) {
+  const response = await fetch(demoControlUrl(demoPort, 'seed'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rentals: EXTRA_RENTALS }),
+  });
+  if (!response.ok) throw new Error(`Seeding the demo service answered ${response.status}.`);
+}
+
+/**
+ * Scrolls to the end until the list says there is no more, so every rental is loaded.
+ * @param {import('playwright-core').Page} page
+ */
+async function loadEveryPage(page) {
+  const noMore = page.getByText(NO_MORE);
+  for (let step = 0; step < 400 && !(await noMore.isVisible()); step++) {
+    await page.locator(SCROLLER).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(120);
+  }
+  if (!(await noMore.isVisible())) throw new Error('The listing never reached its end.');
+}
+
+/**
+ * In the page: scrolls the list from top to bottom at a steady speed and records what it cost.
+ * @param {{ selector: string, pxPerSecond: number }} options
+ */
+function scrollThrough({ selector, pxPerSecond }) {
+  const list = /** @type {HTMLElement} */ (document.querySelector(selector));
+  /** @type {number[]} */
+  const longTasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  /** @type {number[]} */
+  const frames = [];
+  let mountedMost = 0;
+  list.scrollTop = 0;
+  return new Promise((done) => {
+    let start = 0;
+    let last = 0;
+    const frame = (/** @type {number} */ now) => {
+      if (start === 0) start = now;
+      else frames.push(now - last);
+      last = now;
+      if (frames.length % 20 === 0) {
+        mountedMost = Math.max(mountedMost, list.querySelectorAll('[role="article"], article').length);
+      }
+      const end = list.scrollHeight - list.clientHeight;
+      list.scrollTop = Math.min(end, ((now - start) / 1000) * pxPerSecond);
+      if (list.scrollTop < end) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // Long tasks of the last frames are reported a moment later.
+      setTimeout(() => {
+        observer.disconnect();
+        done({ longTasks, frames, mountedMost, seconds: (last - start) / 1000 });
+      }, 500);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** @typedef {{ longTasks: number[], frames: number[], mountedMost: number, seconds: number }} Pass */
+
+/**
+ * @param {number[]} frames
+ * @param {number} overMs
+ */
+const shareOver = (frames, overMs) => frames.filter((ms) => ms > overMs).length / frames.length;
+
+/** @param {number} share */
+const percent = (share) => `${(share * 100).toFixed(1)} %`;
+
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ */
+async function measure(browser, url) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}rent_page`);
+    await page.locator('[role="article"], article').first().waitFor({ timeout: 60_000 });
+    console.log('Loading every page of the listing…');
+    await loadEveryPage(page);
+    const loaded = await page.locator(SCROLLER).evaluate((list) => {
+      const row = list.querySelector('[role="article"]');
+      return row ? Number(row.getAttribute('aria-setsize')) : list.querySelectorAll('article').length;
+    });
+    await page.waitForTimeout(1_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    /** @type {Pass[]} */
+    const passes = [];
+    for (let pass = 1; pass <= PASSES; pass++) {
+      console.log(`Scrolling through ${loaded} rentals, pass ${pass} of ${PASSES}…`);
+      passes.push(
+        await page.evaluate(scrollThrough, { selector: SCROLLER, pxPerSecond: SCROLL_PX_PER_SECOND }),
+      );
+      await page.waitForTimeout(1_000);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { loaded, passes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {Pass} pass */
+function figures({ longTasks, frames, mountedMost, seconds }) {
+  return {
+    frames: `${frames.length} in ${seconds.toFixed(1)} s`,
+    longTasks: `${longTasks.length}, the longest ${Math.round(Math.max(0, ...longTasks))} ms`,
+    over16: percent(shareOver(frames, FRAME_MS + 0.05)),
+    over50: percent(shareOver(frames, 50)),
+    mounted: String(mountedMost),
+  };
+}
+
+/** @param {Awaited<ReturnType<typeof measure>>} result */
+function report({ loaded, passes }) {
+  console.log(
+    `\nScrolling the rental listing through ${loaded} rentals at ${SCROLL_PX_PER_SECOND} px/s: Chromium, ` +
+      `${CPU_SLOWDOWN}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone, ${PASSES} passes`,
+  );
+  // Ranked by the share of slow frames: the median pass is the measure, the worst shows the spread.
+  const ranked = [...passes].sort((a, b) => shareOver(a.frames, 50) - shareOver(b.frames, 50));
+  const median = figures(ranked[Math.floor(ranked.length / 2)]);
+  const worst = figures(ranked[ranked.length - 1]);
+  const rows = [
+    ['', 'median pass', 'worst pass'],
+    ['frames', median.frames, worst.frames],
+    ['long tasks (> 50 ms)', median.longTasks, worst.longTasks],
+    ['frames over 16.7 ms', median.over16, worst.over16],
+    ['frames over 50 ms', median.over50, worst.over50],
+    ['rows mounted at most', median.mounted, worst.mounted],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows)
+    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`.trimEnd());
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  const work = await mkdtemp(join(tmpdir(), 'pmc-scroll-bench-'));
+  /** @type {import('node:child_process').ChildProcess | null} */
+  let demo = null;
+  /** @type {import('playwright-core').Browser | null} */
+  let browser = null;
+  /** @type {Awaited<ReturnType<typeof serve>> | null} */
+  let server = null;
+  try {
+    let dist = distArgument(process.argv.slice(2));
+    if (!dist) {
+      dist = join(work, 'app');
+      console.log('Building the app…');
+      await build({ root: PROJECT_ROOT, logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
+    }
+    const demoPort = await freePort();
+    demo = await startDemoService(demoPort, { control: true });
+    await seedRentals(demoPort);
+    server = await serve(dist, demoPort);
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    report(await measure(browser, server.url));
+  } finally {
+    await browser?.close();
+    await server?.close();
+    if (demo) await stopDemoService(demo);
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
