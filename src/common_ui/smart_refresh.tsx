@@ -103,7 +103,10 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
   // (while its first page loads, or after a load) does not load by itself.
   const [armed, setArmed] = useState(false);
   const touchStartY = useRef<number | null>(null);
-  const arm = () => setArmed(true);
+  // Every scroll event arms it; only the first may render the wrapper again, not each frame of a fling.
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
   const armOnPullUp = (event: TouchEvent) => {
     const y = event.touches[0]?.clientY;
     if (touchStartY.current !== null && y !== undefined && y < touchStartY.current) arm();

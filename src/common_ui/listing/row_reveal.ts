@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Rows that may fill in their content per frame; the rest wait for the next frames. */
 export const ROWS_PER_FRAME = 2;
@@ -8,7 +9,11 @@ let frame: number | undefined;
 
 function revealSome(): void {
   frame = undefined;
-  for (const reveal of waiting.splice(0, ROWS_PER_FRAME)) reveal();
+  // Committed within the frame, so the frame lays the rows out once; a later commit would leave
+  // the layout dirty for the next scroll event to redo.
+  flushSync(() => {
+    for (const reveal of waiting.splice(0, ROWS_PER_FRAME)) reveal();
+  });
   if (waiting.length > 0) frame = requestAnimationFrame(revealSome);
 }
 
