@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { MessageFill, PhoneFill } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { BRAND_RED } from './brand_colors';
 
 const barStyle: CSSProperties = {
   position: 'fixed',
@@ -54,7 +55,7 @@ export function ContactBar({ name, phone, wechat, onCall, onWechat }: ContactBar
       )}
       {filled(phone) && (
         <Button
-          style={{ ...buttonStyle, '--background-color': '#f44336', '--border-color': '#f44336' }}
+          style={{ ...buttonStyle, '--background-color': BRAND_RED, '--border-color': BRAND_RED }}
           onClick={onCall}
         >
           <PhoneFill style={iconStyle} />

@@ -1,5 +1,6 @@
 import { PictureWrongOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
+import { BRAND_RED } from './brand_colors';
 
 const boxStyle: CSSProperties = {
   width: '100%',
@@ -14,7 +15,7 @@ const boxStyle: CSSProperties = {
 export function PictureFailed({ size = 48, background = '#f5f5f5' }: { size?: number; background?: string }) {
   return (
     <div style={{ ...boxStyle, background }} role="img" aria-label="图片加载失败">
-      <PictureWrongOutline fontSize={size} color="#f44336" />
+      <PictureWrongOutline fontSize={size} style={{ color: BRAND_RED }} />
     </div>
   );
 }

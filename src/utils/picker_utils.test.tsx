@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { BRAND_RED } from '../common_ui/brand_colors';
 import { findPickerData, sentPickerData, type PickerTable } from '../common_ui/common_style';
 import { renderNavigator } from '../test/render_navigator';
 import { PickerUtils } from './picker_utils';
@@ -39,7 +40,7 @@ describe('PickerUtils.showIndustryPicker', () => {
     await tap.click(option('类别', '休闲娱乐'));
     await tap.click(option('项目', 'KTV'));
     expect(option('项目', 'KTV')).toHaveAttribute('aria-pressed', 'true');
-    expect(option('项目', 'KTV')).toHaveStyle({ color: '#f44336' });
+    expect(option('项目', 'KTV')).toHaveStyle({ color: BRAND_RED });
     expect(option('项目', '网吧')).toHaveStyle({ color: '#000' });
 
     await tap.click(option('类别', '电器通信'));

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
+import { BRAND_RED } from '../common_ui/brand_colors';
 import type { PickerTable } from '../common_ui/common_style';
 import { showSheetRoute } from '../navigator/dialog_routes';
 
-const red = '#f44336';
 const sheetHeight = 300;
 
 const barStyle: CSSProperties = {
@@ -36,7 +36,7 @@ function optionStyle(chosen: boolean): CSSProperties {
     background: 'none',
     textAlign: 'left',
     fontSize: 15,
-    color: chosen ? red : '#000',
+    color: chosen ? BRAND_RED : '#000',
   };
 }
 
@@ -94,7 +94,7 @@ function IndustryPickerSheet({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={barStyle}>
-        <button type="button" style={{ ...barButtonStyle, color: red }} onClick={onCancel}>
+        <button type="button" style={{ ...barButtonStyle, color: BRAND_RED }} onClick={onCancel}>
           取消
         </button>
         <button type="button" style={barButtonStyle} onClick={confirm}>

@@ -1,15 +1,14 @@
 import { Button, NavBar } from 'antd-mobile';
 import { StopOutline } from 'antd-mobile-icons';
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { BRAND_ORANGE, BRAND_RED } from '../../common_ui/brand_colors';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { AddFindPage, AddRentPage, AddUsedPage, LoginPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import { useAuth } from '../auth/auth_context';
 import type { AuthViewModel } from '../auth/auth_vm';
 
-const RED = '#f44336';
 const GREY = '#9e9e9e';
-const ORANGE = '#ff9800';
 const ARROW_PICTURE = `${import.meta.env.BASE_URL}assets/images/icon_right_arrow_grey.png`;
 
 const centredStyle: CSSProperties = {
@@ -24,13 +23,13 @@ const centredStyle: CSSProperties = {
   background: '#fff',
   textAlign: 'center',
 };
-const loginButtonStyle: CSSProperties = { color: '#fff', background: RED, borderColor: RED };
+const loginButtonStyle: CSSProperties = { color: '#fff', background: BRAND_RED, borderColor: BRAND_RED };
 const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
 const bodyStyle: CSSProperties = { padding: 16 };
 const noticeStyle: CSSProperties = {
   padding: 12,
   marginBottom: 20,
-  border: `1px solid ${ORANGE}`,
+  border: `1px solid ${BRAND_ORANGE}`,
   borderRadius: 8,
   background: '#fff3e0',
   fontSize: 14,
@@ -41,7 +40,7 @@ const noticeHeadingStyle: CSSProperties = {
   margin: '0 0 6px',
   fontSize: 16,
   fontWeight: 'bold',
-  color: ORANGE,
+  color: BRAND_ORANGE,
 };
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -102,8 +101,8 @@ function _buildLoginPrompt() {
 function _buildBlacklistedMessage() {
   return (
     <div style={{ ...centredStyle, gap: 12 }}>
-      <StopOutline fontSize={50} color={RED} aria-hidden />
-      <div style={{ fontSize: 18, color: RED }}>您的账号已被禁用</div>
+      <StopOutline fontSize={50} style={{ color: BRAND_RED }} aria-hidden />
+      <div style={{ fontSize: 18, color: BRAND_RED }}>您的账号已被禁用</div>
       <div style={{ fontSize: 16, color: GREY }}>请联系管理员处理</div>
     </div>
   );

@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'react';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { useMounted } from '../../common_ui/use_mounted';
 import { UserAgreementPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
-
-const RED = '#f44336';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0 20px' };
 const boxBase: CSSProperties = {
@@ -20,7 +19,7 @@ const boxBase: CSSProperties = {
   lineHeight: 1,
   cursor: 'pointer',
 };
-const tickedStyle: CSSProperties = { ...boxBase, border: `1px solid ${RED}`, background: RED };
+const tickedStyle: CSSProperties = { ...boxBase, border: `1px solid ${BRAND_RED}`, background: BRAND_RED };
 const untickedStyle: CSSProperties = { ...boxBase, border: '1px solid #bbb', background: '#fff' };
 const textStyle: CSSProperties = {
   padding: 0,

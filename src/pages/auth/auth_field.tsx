@@ -1,4 +1,5 @@
 import { useId, type CompositionEvent, type CSSProperties, type ReactNode } from 'react';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: 10 };
 const fieldStyle: CSSProperties = { flex: 1, minWidth: 0 };
@@ -23,7 +24,7 @@ const inputStyle: CSSProperties = {
   color: '#333',
   fontFamily: 'inherit',
 };
-const errorStyle: CSSProperties = { marginTop: 4, fontSize: 12, color: '#f44336', lineHeight: 1.4 };
+const errorStyle: CSSProperties = { marginTop: 4, fontSize: 12, color: BRAND_RED, lineHeight: 1.4 };
 
 export interface AuthFieldProps {
   label: string;

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-
-export const AUTH_RED = '#f44336';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 
 /** The page's whole surface, so that a tap anywhere outside the fields counts. */
 export const fullHeight: CSSProperties = { height: '100%' };
@@ -13,7 +12,7 @@ export const primaryButtonStyle: CSSProperties = {
   height: 46,
   border: 'none',
   borderRadius: 6,
-  background: AUTH_RED,
+  background: BRAND_RED,
   color: '#fff',
   fontSize: 16,
 };

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 import type { CodeRequest } from './use_code_request';
 
 const baseStyle: CSSProperties = {
@@ -10,7 +11,7 @@ const baseStyle: CSSProperties = {
   borderRadius: 6,
   border: 'none',
 };
-const idleStyle: CSSProperties = { ...baseStyle, background: '#f44336', color: '#fff' };
+const idleStyle: CSSProperties = { ...baseStyle, background: BRAND_RED, color: '#fff' };
 const countingStyle: CSSProperties = { ...baseStyle, background: '#ddd', color: '#888', opacity: 1 };
 
 /** The code button beside a code field: red while a code may be requested, grey and disabled while counting down. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AUTH_RED } from './auth_styles';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 
 const panelStyle: CSSProperties = {
   display: 'flex',
@@ -16,7 +16,7 @@ const modeBase: CSSProperties = {
   fontSize: 15,
   cursor: 'pointer',
 };
-const currentStyle: CSSProperties = { ...modeBase, background: '#fff', color: AUTH_RED, fontWeight: 'bold' };
+const currentStyle: CSSProperties = { ...modeBase, background: '#fff', color: BRAND_RED, fontWeight: 'bold' };
 const otherStyle: CSSProperties = {
   ...modeBase,
   background: 'transparent',

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { BRAND_ORANGE, BRAND_RED } from '../../common_ui/brand_colors';
 import { RouteUtils } from '../../route/route_utils';
 import { PageFrame } from '../shared/page_frame';
 import {
@@ -10,15 +11,13 @@ import {
   AGREEMENT_TITLE,
 } from './user_agreement_text';
 
-const RED = '#f44336';
-
 const bodyStyle: CSSProperties = { padding: '20px 16px 32px', color: '#333' };
 const headingStyle: CSSProperties = { margin: 0, textAlign: 'center', fontSize: 22, fontWeight: 'bold' };
 const dateStyle: CSSProperties = { margin: '8px 0 16px', textAlign: 'center', fontSize: 13, color: '#999' };
 const noticeStyle: CSSProperties = {
   padding: 12,
   borderRadius: 6,
-  border: '1px solid #ff9800',
+  border: `1px solid ${BRAND_ORANGE}`,
   background: '#fff3e0',
   color: '#e65100',
   fontSize: 14,
@@ -35,7 +34,7 @@ const sectionContentStyle: CSSProperties = {
 const closingStyle: CSSProperties = { margin: '28px 0 20px', textAlign: 'center', fontSize: 14 };
 const actionsStyle: CSSProperties = { display: 'flex', gap: 12 };
 const declineStyle: CSSProperties = { flex: 1, color: '#666', borderColor: '#ccc' };
-const agreeStyle: CSSProperties = { flex: 1, color: '#fff', background: RED, borderColor: RED };
+const agreeStyle: CSSProperties = { flex: 1, color: '#fff', background: BRAND_RED, borderColor: BRAND_RED };
 
 function _buildSectionTitle(title: string) {
   return <h3 style={sectionTitleStyle}>{title}</h3>;

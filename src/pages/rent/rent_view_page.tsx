@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { SendOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BRAND_ORANGE } from '../../common_ui/brand_colors';
 import { ContactBar } from '../../common_ui/contact_bar';
 import { openDialerWithPhoneNumber, showWechatDialog } from '../../common_ui/contact_actions';
 import { ImageCarousel } from '../../common_ui/image_carousel';
@@ -25,7 +26,6 @@ export interface RentViewPageProps {
 }
 
 const DEFAULT_PICTURE = 'uploads/default/defaultshop.jpg';
-const ORANGE = '#ff9800';
 
 const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
 const centredStyle: CSSProperties = {
@@ -110,7 +110,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
   if (rental === null && !hasError) {
     return (
       <div style={centredStyle}>
-        <SpinLoading color="#f44336" aria-label="加载中" />
+        <SpinLoading color="primary" aria-label="加载中" />
       </div>
     );
   }
@@ -142,13 +142,13 @@ export function RentViewPage({ id }: RentViewPageProps) {
               </button>
               {isLogin &&
                 (favorite.isCollecting ? (
-                  <SpinLoading color={ORANGE} style={{ '--size': '20px' }} aria-label="收藏处理中" />
+                  <SpinLoading color={BRAND_ORANGE} style={{ '--size': '20px' }} aria-label="收藏处理中" />
                 ) : (
                   <button
                     type="button"
                     title={favorite.isCollected ? '取消收藏' : '收藏'}
                     aria-label={favorite.isCollected ? '取消收藏' : '收藏'}
-                    style={{ ...iconButtonStyle, color: favorite.isCollected ? ORANGE : '#333' }}
+                    style={{ ...iconButtonStyle, color: favorite.isCollected ? BRAND_ORANGE : '#333' }}
                     onClick={() => void favorite._toggleCollect()}
                   >
                     {favorite.isCollected ? <StarFill /> : <StarOutline />}

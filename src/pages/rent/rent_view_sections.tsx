@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
+import { BRAND_RED } from '../../common_ui/brand_colors';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { getFilteredTags } from '../shared/detail_facilities';
 import { factText, hasText, regionText, rowValue } from './rent_view_format';
-
-const RED = '#f44336';
 
 const blockStyle: CSSProperties = { padding: 16, borderBottom: '8px solid #f5f5f5', background: '#fff' };
 const titleStyle: CSSProperties = {
@@ -15,7 +14,7 @@ const titleStyle: CSSProperties = {
 };
 const factsStyle: CSSProperties = { display: 'flex', marginTop: 16 };
 const factStyle: CSSProperties = { flex: 1, textAlign: 'center' };
-const factValueStyle: CSSProperties = { color: RED, fontSize: 17, fontWeight: 'bold' };
+const factValueStyle: CSSProperties = { color: BRAND_RED, fontSize: 17, fontWeight: 'bold' };
 const factCaptionStyle: CSSProperties = { color: '#999', fontSize: 13, marginTop: 4 };
 const rowStyle: CSSProperties = {
   display: 'flex',
@@ -31,7 +30,7 @@ const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat
 const tileStyle: CSSProperties = {
   padding: '8px 4px',
   borderRadius: 4,
-  background: RED,
+  background: BRAND_RED,
   color: '#fff',
   fontWeight: 'bold',
   fontSize: 13,
