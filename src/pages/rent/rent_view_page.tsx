@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/logger';
 import { useAuthViewModel } from '../auth/auth_context';
 import { Api } from '../repository/api';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
-import { _logShareBehavior, _logViewBehavior } from '../shared/behavior_log';
+import { logShareBehavior, logViewBehavior } from '../shared/behavior_log';
 import { hasText } from './rent_view_format';
 import { BasicInfo, ConfigGrid, Description, DetailInfo } from './rent_view_sections';
 import { _showShareOptions } from './rent_share_sheet';
@@ -78,7 +78,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
   const [rental, setRental] = useState<RentViewItemData | null>(null);
   const [hasError, setHasError] = useState(false);
   const favorite = useRentFavorite(id, isLogin, isShown);
-  const { _checkIfCollected } = favorite;
+  const { checkIfCollected } = favorite;
   const started = useRef(false);
 
   useEffect(() => {
@@ -98,12 +98,12 @@ export function RentViewPage({ id }: RentViewPageProps) {
       }
     };
     void _fetchShopRentalDetail();
-    void _checkIfCollected();
-  }, [id, isShown, _checkIfCollected]);
+    void checkIfCollected();
+  }, [id, isShown, checkIfCollected]);
 
   useVisitEnd(() => {
     const seconds = Math.trunc((Date.now() - openedAt) / 1000);
-    void _logViewBehavior(id, seconds, isLogin);
+    void logViewBehavior(id, seconds, isLogin);
   });
 
   // Loading until the record or the failure has come.
@@ -121,7 +121,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
     _showShareOptions({
       rental,
       isShown,
-      onShared: () => void _logShareBehavior(id, auth.isLogin),
+      onShared: () => void logShareBehavior(id, auth.isLogin),
     });
 
   return (
@@ -149,7 +149,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
                     title={favorite.isCollected ? '取消收藏' : '收藏'}
                     aria-label={favorite.isCollected ? '取消收藏' : '收藏'}
                     style={{ ...iconButtonStyle, color: favorite.isCollected ? BRAND_ORANGE : '#333' }}
-                    onClick={() => void favorite._toggleCollect()}
+                    onClick={() => void favorite.toggleCollect()}
                   >
                     {favorite.isCollected ? <StarFill /> : <StarOutline />}
                   </button>

@@ -12,7 +12,7 @@ async function quietly(what: string, send: () => Promise<boolean>): Promise<void
 }
 
 /** A finished visit of the detail page, with the whole seconds spent on it. */
-export function _logViewBehavior(rentalId: number, seconds: number, isLogin: boolean): Promise<void> {
+export function logViewBehavior(rentalId: number, seconds: number, isLogin: boolean): Promise<void> {
   return quietly('记录浏览行为', () =>
     isLogin
       ? Api.instance.logUserBehavior(BehaviorType.view, rentalId, seconds)
@@ -21,7 +21,7 @@ export function _logViewBehavior(rentalId: number, seconds: number, isLogin: boo
 }
 
 /** A completed share, on the endpoint of the session as it is now. */
-export function _logShareBehavior(rentalId: number, isLogin: boolean): Promise<void> {
+export function logShareBehavior(rentalId: number, isLogin: boolean): Promise<void> {
   return quietly('记录分享行为', () =>
     isLogin
       ? Api.instance.logUserBehavior(BehaviorType.share, rentalId, 0)

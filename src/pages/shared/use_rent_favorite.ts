@@ -9,8 +9,8 @@ export interface RentFavorite {
   readonly isCollected: boolean;
   readonly isCollecting: boolean;
   /** The check on opening: whether the user's favourites hold this rental. */
-  readonly _checkIfCollected: () => Promise<void>;
-  readonly _toggleCollect: () => Promise<void>;
+  readonly checkIfCollected: () => Promise<void>;
+  readonly toggleCollect: () => Promise<void>;
 }
 
 /**
@@ -30,14 +30,14 @@ export function useRentFavorite(id: number, isLogin: boolean, isShown: () => boo
     setIsCollected(value);
   }, []);
 
-  const _checkIfCollected = useCallback(async () => {
+  const checkIfCollected = useCallback(async () => {
     if (!isLogin) return;
     const favorites = await Api.instance.getFavorites();
     if (favorites === null || toggled.current || !isShown()) return;
     setCollected(favorites.some((favorite) => favorite.type === RENTAL_FAVORITE && favorite.itemId === id));
   }, [id, isLogin, isShown, setCollected]);
 
-  const _toggleCollect = useCallback(async () => {
+  const toggleCollect = useCallback(async () => {
     if (collecting.current || !isLogin) return;
     collecting.current = true;
     toggled.current = true;
@@ -69,5 +69,5 @@ export function useRentFavorite(id: number, isLogin: boolean, isShown: () => boo
     }
   }, [id, isLogin, isShown, setCollected]);
 
-  return { isCollected, isCollecting, _checkIfCollected, _toggleCollect };
+  return { isCollected, isCollecting, checkIfCollected, toggleCollect };
 }
