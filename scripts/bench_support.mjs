@@ -9,6 +9,16 @@ import { HOST, freePort, waitForOk } from './net.mjs';
 import { PHONE_PROFILE } from './phone_browser.mjs';
 import { PROJECT_ROOT, demoReadyUrl, demoServiceCommand } from './services.mjs';
 
+/**
+ * Prints rows of cells as aligned columns, two blanks in.
+ * @param {string[][]} rows
+ */
+export function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows)
+    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`.trimEnd());
+}
+
 /** The benches slow the CPU down this many times, as a low-end phone. */
 export const CPU_SLOWDOWN = 4;
 

@@ -10,7 +10,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, serve, startDemoService, stopDemoService } from './bench_support.mjs';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  printTable,
+  serve,
+  startDemoService,
+  stopDemoService,
+} from './bench_support.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { freePort } from './net.mjs';
 import { CHROMIUM_FLAGS } from './phone_browser.mjs';
@@ -173,9 +180,7 @@ function report({ loaded, passes }) {
     ['frames over 50 ms', median.over50, worst.over50],
     ['rows mounted at most', median.mounted, worst.mounted],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows)
-    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`.trimEnd());
+  printTable(rows);
 }
 
 async function main() {

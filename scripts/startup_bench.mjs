@@ -9,7 +9,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { CPU_SLOWDOWN, PHONE, median, serve, startDemoService, stopDemoService } from './bench_support.mjs';
+import {
+  CPU_SLOWDOWN,
+  PHONE,
+  median,
+  printTable,
+  serve,
+  startDemoService,
+  stopDemoService,
+} from './bench_support.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { freePort } from './net.mjs';
 import { CHROMIUM_FLAGS } from './phone_browser.mjs';
@@ -174,9 +182,7 @@ function report([app, floor]) {
       `${(app.jsGzipBytes / floor.jsGzipBytes).toFixed(2)}×`,
     ],
   ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows)
-    console.log(`  ${row.map((cell, column) => cell.padEnd(widths[column])).join('   ')}`.trimEnd());
+  printTable(rows);
 }
 
 async function main() {

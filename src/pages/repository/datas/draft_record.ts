@@ -10,6 +10,18 @@ export const draftFlags = (key: string) =>
 export const draftTexts = (key: string) =>
   field.startsAs(field.required(field.listOfTexts(key)), (): string[] => []);
 
+/** The keys the rental and the seeking drafts begin with, in this order. */
+export const POST_DRAFT_KEYS = {
+  title: draftText('title'),
+  industry: draftText('industry'),
+  area: draftText('area'),
+  region: draftText('region'),
+  contact: draftText('contact'),
+  phone: draftText('phone'),
+  wechat: draftText('wechat'),
+  description: draftText('description'),
+};
+
 /** A draft class made by `draftRecord`: the table's fields, stored as compact JSON text. */
 export interface DraftClass<T extends Table> {
   new (): Fields<T> & { toJson(): string };

@@ -1,15 +1,8 @@
-import { draftFlags, draftRecord, draftText } from './draft_record';
+import { draftFlags, draftRecord, POST_DRAFT_KEYS } from './draft_record';
 
-// The same keys and kinds as the first eight of the rental draft and its "selectedTags".
+// The keys every post draft begins with, then those of the rental draft's "selectedTags".
 const FIND_DRAFT = {
-  title: draftText('title'),
-  industry: draftText('industry'),
-  area: draftText('area'),
-  region: draftText('region'),
-  contact: draftText('contact'),
-  phone: draftText('phone'),
-  wechat: draftText('wechat'),
-  description: draftText('description'),
+  ...POST_DRAFT_KEYS,
   /** One flag per facility tag of the form, in the form's tag order. */
   selectedTags: draftFlags('selectedTags'),
 };

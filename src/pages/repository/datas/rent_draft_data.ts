@@ -1,14 +1,7 @@
-import { draftFlags, draftRecord, draftText, draftTexts } from './draft_record';
+import { draftFlags, draftRecord, draftText, draftTexts, POST_DRAFT_KEYS } from './draft_record';
 
 const RENT_DRAFT = {
-  title: draftText('title'),
-  industry: draftText('industry'),
-  area: draftText('area'),
-  region: draftText('region'),
-  contact: draftText('contact'),
-  phone: draftText('phone'),
-  wechat: draftText('wechat'),
-  description: draftText('description'),
+  ...POST_DRAFT_KEYS,
   freeTime: draftText('freeTime'),
   floor: draftText('floor'),
   address: draftText('address'),
