@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
-import { prepareGestures } from './common_ui/gesture_test_support';
 import { AuthProvider } from './pages/auth/auth_context';
 import { deferred } from './pages/auth/auth_page_test_kit';
 import { freshStore, resetFakeApi } from './pages/auth/auth_test_kit';
@@ -74,7 +73,6 @@ describe('MyApp', () => {
 
   function renderApp(startAddress: string) {
     window.history.replaceState(null, '', startAddress);
-    prepareGestures();
     render(
       <AuthProvider viewModel={new AuthViewModel()}>
         <MyApp />

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from './gesture_test_support';
 import { RefreshController } from './refresh_controller';
 import { SmartRefreshWidget } from './smart_refresh';
 import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
@@ -32,7 +31,6 @@ function renderList({
   showRefreshToast = false,
   items = [] as string[],
 } = {}) {
-  prepareGestures();
   const controller = new RefreshController();
   render(
     <SmartRefreshWidget

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { prepareGestures } from '../common_ui/gesture_test_support';
 import { appShell } from '../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { Navigator } from '../navigator/navigator';
@@ -22,7 +21,6 @@ export function renderNavigator(
 ) {
   const { followBrowserHistory = false, generateRoute = (name: string) => Routes.generateRoute(name) } =
     options;
-  prepareGestures();
   appShell.fake(shell);
   render(
     <Navigator

@@ -3,8 +3,10 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { restoreDeviceServices } from '../platform/device_service';
 import { setLogSink } from '../utils/logger';
+import { prepareGestures } from './gestures';
 
 setLogSink(null);
+prepareGestures();
 // Unmounted first: a page closing may still reach the fakes of its test.
 afterEach(() => {
   cleanup();

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../common_ui/gesture_test_support';
 import { WheelPicker } from './wheel_picker';
 
 const floors = ['一层', '二层', '三层'];
 
 function renderWheel(initialValue?: string) {
-  prepareGestures();
   const onChanged = vi.fn<(value: string) => void>();
   render(<WheelPicker items={floors} initialValue={initialValue} onChanged={onChanged} />);
   return onChanged;

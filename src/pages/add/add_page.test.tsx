@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { Navigator } from '../../navigator/navigator';
@@ -52,7 +51,6 @@ async function sessionOf(kind: 'guest' | 'user' | 'blocked'): Promise<AuthViewMo
 
 /** `pages` on the navigator stack, the first as its root, under `session`. */
 function renderStack(session: AuthViewModel, pages: ReactElement[]) {
-  prepareGestures();
   const shell = appShell.fake(new FakeAppShell());
   render(
     <AuthProvider viewModel={session}>

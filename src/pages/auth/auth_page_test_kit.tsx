@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
 import { Navigator } from '../../navigator/navigator';
@@ -19,7 +18,6 @@ function HomePage() {
  */
 export function renderAuthPage(page: ReactElement, viewModel = new AuthViewModel()) {
   dismissAllToasts();
-  prepareGestures();
   const shell = appShell.fake(new FakeAppShell());
   render(
     <AuthProvider viewModel={viewModel}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { DioInstance } from '../../http/dio_instance';
 import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../http/http_test_kit';
 import type { JsonObject } from '../../utils/json';
@@ -49,7 +48,6 @@ function serveList(answer: (query: URLSearchParams) => JsonObject[]): URLSearchP
 }
 
 function renderPage(city?: string) {
-  prepareGestures();
   layOutListViewport();
   return render(
     <AuthProvider viewModel={new AuthViewModel()}>

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { vi } from 'vitest';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
 import { dismissAllToasts, getToastSnapshot } from '../../common_ui/toast/toast_store';
 import { appShell } from '../../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
@@ -70,7 +69,6 @@ export function dismissToasts(): void {
 
 /** Opens rental `id` over a plain root page, under a session that answers `isLogin`. */
 export function openDetail(id: number, { isLogin = false, strict = false } = {}): DetailHarness {
-  prepareGestures();
   const session = new AuthViewModel();
   let login = isLogin;
   vi.spyOn(session, 'isLogin', 'get').mockImplementation(() => login);
