@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { dismissAllToasts } from '../common_ui/toast/toast_store';
 import { restoreDeviceServices } from '../platform/device_service';
 import { setLogSink } from '../utils/logger';
 import { prepareGestures } from './gestures';
@@ -11,4 +12,5 @@ prepareGestures();
 afterEach(() => {
   cleanup();
   restoreDeviceServices();
+  dismissAllToasts();
 });

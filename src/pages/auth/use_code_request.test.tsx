@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
+import { deferred } from '../../test/deferred';
+import { useFakeClock } from '../../test/fake_clock';
+import { hasLoadingOverlay, toastTexts } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
 import { Api, OperationException } from '../repository/api';
-import { deferred, hasLoadingOverlay, toastTexts } from './auth_page_test_kit';
 import type { VerificationAction } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import type { CodeRequestPage } from './code_request_rules';
@@ -40,13 +42,10 @@ function CodeRow({ page, session }: { page: CodeRequestPage; session: CodeReques
 let session: ReturnType<typeof fakeSession>;
 
 beforeEach(() => {
-  dismissAllToasts();
   session = fakeSession();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -54,9 +53,7 @@ const codeButton = () => screen.getByRole('button');
 
 describe('the resend countdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    // Testing Library looks for jest's clock to step its own waits on fake timers.
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    useFakeClock();
     session.checkPhoneRegistered.mockResolvedValue({ registered: false });
   });
 
