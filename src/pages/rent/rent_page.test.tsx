@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioInstance } from '../../http/dio_instance';
-import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../http/http_test_kit';
 import type { JsonObject } from '../../utils/json';
 import { AuthProvider } from '../auth/auth_context';
 import { AuthViewModel } from '../auth/auth_vm';
+import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../test/http_server';
 import { layOutListViewport } from '../../test/list_viewport';
 import { RentPage } from './rent_page';
 import * as texts from './rent_texts';
@@ -18,7 +17,6 @@ vi.mock('./rent_texts', async (importOriginal) => {
 setUpHttpTests();
 
 beforeEach(() => {
-  DioInstance.instance.initDio();
   vi.mocked(texts.priceText).mockClear();
   server.use(http.get(`${BASE_URL}api/banners`, () => MockResponse.json({ success: true, banners: [] })));
 });
