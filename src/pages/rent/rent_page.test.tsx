@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../utils/json';
-import { AuthProvider } from '../auth/auth_context';
-import { AuthViewModel } from '../auth/auth_vm';
 import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../test/http_server';
-import { layOutListViewport } from '../../test/list_viewport';
+import { renderPage } from '../../test/render_page';
+import type { JsonObject } from '../../utils/json';
 import { RentPage } from './rent_page';
 import * as texts from './rent_texts';
 
@@ -45,14 +43,7 @@ function serveList(answer: (query: URLSearchParams) => JsonObject[]): URLSearchP
   return seen;
 }
 
-function renderPage(city?: string) {
-  layOutListViewport();
-  return render(
-    <AuthProvider viewModel={new AuthViewModel()}>
-      <RentPage city={city} />
-    </AuthProvider>,
-  );
-}
+const openList = (city?: string) => renderPage(<RentPage city={city} />, { listViewport: true });
 
 const rows = () => screen.queryAllByRole('article');
 /** Rows fill in their content from a frame after they mount. */
@@ -77,7 +68,7 @@ describe('rows', () => {
       }),
       rental(2, { main_image: 'uploads/shop_rentals/2/1.png', rent: '125000', popularity: 0, view_count: 9 }),
     ]);
-    renderPage();
+    openList();
     const [first, second] = await waitFor(() => {
       expect(filledRows()).toHaveLength(2);
       return rows();
@@ -118,7 +109,7 @@ describe('rows', () => {
     });
     // jsdom lays nothing out: the footer counts as shown, and every scroll reaches the list's end.
     const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    renderPage();
+    openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await waitFor(
       () => {
@@ -138,7 +129,7 @@ describe('rows', () => {
 describe('empty states', () => {
   it('names the city when the list is empty', async () => {
     serveList(() => []);
-    renderPage('宁波市');
+    openList('宁波市');
     expect(await screen.findByText('当前宁波市暂无商铺数据')).toBeInTheDocument();
   });
 
@@ -149,7 +140,7 @@ describe('empty states', () => {
         MockResponse.json({ success: true, data: [] }),
       ),
     );
-    renderPage();
+    openList();
     await screen.findByText('当前全国暂无商铺数据');
     fireEvent.click(screen.getByRole('button', { name: '认证铺源' }));
     await screen.findByText('当前全国暂无认证商铺数据');
@@ -169,7 +160,7 @@ describe('filter panel', () => {
       rental(1, { shop_type: '商城卖场', has_flue: 1 }),
       rental(2, { shop_type: '临街商铺' }),
     ]);
-    renderPage();
+    openList();
     await waitFor(() => expect(rows()).toHaveLength(2));
 
     fireEvent.change(screen.getByRole('combobox', { name: '商铺类型' }), { target: { value: '商城卖场' } });
