@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
 import { deferred } from '../../test/deferred';
@@ -11,7 +11,7 @@ import { Api, OperationException } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import type { CodeRequestPage } from './code_request_rules';
-import { useCodeRequest, type CodeRequestSession } from './use_code_request';
+import { useCodeRequest, type CodeRequest, type CodeRequestSession } from './use_code_request';
 
 const PHONE = '13800000001';
 
@@ -28,8 +28,14 @@ function fakeSession() {
   } satisfies CodeRequestSession;
 }
 
+/** The code request of the row rendered last, to ask it past its button. */
+let rowRequest: CodeRequest | undefined;
+
 function CodeRow({ page, session }: { page: CodeRequestPage; session: CodeRequestSession }) {
   const request = useCodeRequest(page, session);
+  useEffect(() => {
+    rowRequest = request;
+  });
   const [phone, setPhone] = useState(PHONE);
   return (
     <div>
@@ -85,11 +91,16 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does nothing while the countdown runs', async () => {
+  it('does nothing while the countdown runs, from the button or asked past it', async () => {
     const { user } = setup();
     await user.click(codeButton());
     await user.click(codeButton());
+    // The button is disabled meanwhile; the request itself must refuse too.
+    await act(() => rowRequest!.requestCode(PHONE));
+    expect(session.checkPhoneRegistered).toHaveBeenCalledTimes(1);
     expect(session.sendVerificationCode).toHaveBeenCalledTimes(1);
+    expect(hasLoadingOverlay()).toBe(false);
+    expect(codeButton()).toHaveTextContent('60s后重发');
   });
 
   it('runs one timer only: a request just after the countdown replaces the ending timer', async () => {
