@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { WheelPicker } from './wheel_picker';
 
 const floors = ['一层', '二层', '三层'];
@@ -10,8 +11,10 @@ function renderWheel(initialValue?: string) {
   return onChanged;
 }
 
+beforeEach(() => useFakeClock());
+
 // The wheel reports after its value settles, on the next turn of the event loop.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => advanceClock(20);
 const row = (text: string) => screen.getByText(text).closest('.adm-picker-view-column-item')!;
 
 describe('WheelPicker', () => {
