@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/deferred';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { toastTexts } from '../test/toasts';
 import { RefreshController } from './refresh_controller';
@@ -145,6 +146,22 @@ describe('pull-up loading', () => {
     await user.click(retry);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts no second load while one is still running', async () => {
+    const answer = deferred();
+    const onLoading = vi.fn(async () => {
+      // The page reports its failure early and is still busy: the retry is offered meanwhile.
+      controller.loadFailed();
+      await answer.promise;
+    });
+    const { controller, list } = renderList({ onLoading });
+    scrollList(list);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+
+    act(() => screen.getByRole('button', { name: '加载失败，点击重试' }).click());
+    await act(async () => answer.resolve());
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('offers loading again after a refresh, which starts the list anew', async () => {
