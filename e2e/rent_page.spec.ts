@@ -85,11 +85,11 @@ test('scrolling to the end asks for page 2, then 3, and so on until there is no 
   const sent = listRequests(page);
   await openListing(page);
   const noMore = page.getByText('- 没有更多数据了 -');
-  for (let step = 0; step < 20 && !(await noMore.isVisible()); step++) {
+  // Each scroll to the end asks for at most one more page: scroll again until the list has no more.
+  await expect(async () => {
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
-  }
-  await expect(noMore).toBeVisible();
+    await expect(noMore).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   const pages = sent.map((url) => Number(url.searchParams.get('page')));
   expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
   expect(pages).toEqual(pages.map((_, index) => index + 1));
@@ -99,12 +99,14 @@ test('scrolling to the end asks for page 2, then 3, and so on until there is no 
 test.describe('search', () => {
   test('typing "ab" then "abc" within 500 ms sends one search, for "abc"', async ({ page }) => {
     const sent = listRequests(page);
+    await page.clock.install();
     await openListing(page);
     const box = page.getByRole('textbox', { name: SEARCH_BOX });
     await box.pressSequentially('ab', { delay: 60 });
     await box.pressSequentially('c', { delay: 60 });
     await expect(page.getByText('没有找到"abc"相关商铺')).toBeVisible();
-    await page.waitForTimeout(800);
+    // Whatever search the box still holds back would leave within its 500 ms: run them now.
+    await page.clock.runFor(800);
     expect(sent.filter((url) => url.searchParams.has('q')).map((url) => url.searchParams.get('q'))).toEqual([
       'abc',
     ]);

@@ -155,20 +155,22 @@ test('a guest sees the share button but no star', async ({ page }) => {
 test('leaving the page sends one guest view log with the whole seconds spent', async ({ page }) => {
   const rentalId = 16;
   const views = sentBehaviorLogs(page, GUEST_BEHAVIOR);
+  await page.clock.install();
   await openRental(page, rentalId);
-  await page.waitForTimeout(1_300);
+  await page.clock.fastForward(1_300);
   await leaveDetail(page);
 
   await expect.poll(() => views.length).toBe(1);
-  // Nothing more follows once the page is gone.
-  await page.waitForTimeout(1_000);
+  const [view] = views;
+  // Nothing more follows once the page is gone: run its closing and any timer it left at once,
+  // then wait until the service has the log, long after a second one would have gone out.
+  await page.clock.runFor(1_000);
+  await expect.poll(() => receivedBehaviorLogs(GUEST_BEHAVIOR)).toContainEqual(view);
   expect(views).toEqual([
     { rental_id: rentalId, behavior_type: 1, user_id: 2, duration: expect.any(Number) },
   ]);
-  const [view] = views;
   expect(Number.isInteger(view.duration)).toBe(true);
   expect(view.duration).toBeGreaterThanOrEqual(1);
-  await expect.poll(() => receivedBehaviorLogs(GUEST_BEHAVIOR)).toContainEqual(view);
 });
 
 test('the demo user adds and removes the favourite, and the service gets the behaviour logs', async ({

@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app';
-import { prepareGestures } from './common_ui/gesture_test_support';
 import { AuthProvider } from './pages/auth/auth_context';
-import { deferred } from './pages/auth/auth_page_test_kit';
-import { freshStore, resetFakeApi } from './pages/auth/auth_test_kit';
 import { AuthViewModel } from './pages/auth/auth_vm';
 import { FakeStatusBar } from './platform/status_bar/fake_status_bar';
 import { statusBar } from './platform/status_bar/status_bar_service';
 import { startUp } from './start_up';
+import { deferred } from './test/deferred';
+import { resetFakeApi } from './test/fake_api';
+import { freshStore } from './test/memory_store';
 import type { AppStore } from './utils/app_store';
 
 vi.mock('./pages/repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('./pages/auth/auth_test_kit')).fakeApi },
+  Api: { instance: (await import('./test/fake_api')).fakeApi },
 }));
 
 let store: AppStore;
@@ -27,7 +27,7 @@ describe('startUp', () => {
   it('sets the bars, awaits the session, then configures the HTTP client, and gives the session', async () => {
     await store.setString('SP_Auth_Token', 'token-1');
     const log: string[] = [];
-    const storedTokenRead = deferred<void>();
+    const storedTokenRead = deferred();
     const createSession = () => {
       const session = new AuthViewModel();
       const init = session.init.bind(session);
@@ -74,7 +74,6 @@ describe('MyApp', () => {
 
   function renderApp(startAddress: string) {
     window.history.replaceState(null, '', startAddress);
-    prepareGestures();
     render(
       <AuthProvider viewModel={new AuthViewModel()}>
         <MyApp />

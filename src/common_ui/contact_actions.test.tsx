@@ -1,29 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clipboard } from '../platform/clipboard/clipboard_service';
-import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
-import { dialer } from '../platform/dialer/dialer_service';
-import { FakeDialer } from '../platform/dialer/fake_dialer';
-import { renderNavigator } from '../test/render_navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeClipboard } from '../platform/clipboard/fake_clipboard';
+import type { FakeDialer } from '../platform/dialer/fake_dialer';
+import { renderPage } from '../test/render_page';
+import { toastTexts } from '../test/toasts';
 import { openDialerWithPhoneNumber, showWechatDialog, type ContactContext } from './contact_actions';
-import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
 
 let phoneClipboard: FakeClipboard;
 let phoneDialer: FakeDialer;
 
 const shown: ContactContext = { isShown: () => true };
-const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === 'text' ? [toast.text] : []));
 // antd-mobile's dialogs ignore taps while they animate in.
 const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 beforeEach(() => {
-  phoneClipboard = clipboard.fake(new FakeClipboard());
-  phoneDialer = dialer.fake(new FakeDialer());
-  renderNavigator(<p>详情</p>);
+  ({ clipboard: phoneClipboard, dialer: phoneDialer } = renderPage(<p>详情</p>, { root: true }).devices);
 });
-
-afterEach(() => act(() => dismissAllToasts()));
 
 describe('openDialerWithPhoneNumber', () => {
   it('opens the dial pad and shows nothing when it opens', async () => {

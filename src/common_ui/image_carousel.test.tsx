@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
-import { renderNavigator } from '../test/render_navigator';
+import { renderPage } from '../test/render_page';
 import { ImageCarousel } from './image_carousel';
 
 const DEFAULT = 'https://shop.example/tool/uploads/default/defaultshop.jpg';
@@ -16,7 +16,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel
 const viewer = () => screen.queryByRole('dialog', { name: '图片查看' });
 
 function show(list: readonly string[], shell = new FakeAppShell()) {
-  renderNavigator(<ImageCarousel pictures={list} defaultPicture={DEFAULT} />, shell);
+  renderPage(<ImageCarousel pictures={list} defaultPicture={DEFAULT} />, { root: true, shell });
   return shell;
 }
 

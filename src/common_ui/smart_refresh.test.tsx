@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from './gesture_test_support';
+import { deferred } from '../test/deferred';
+import { advanceClock, useFakeClock } from '../test/fake_clock';
+import { toastTexts } from '../test/toasts';
 import { RefreshController } from './refresh_controller';
 import { SmartRefreshWidget } from './smart_refresh';
-import { dismissAllToasts, getToastSnapshot } from './toast/toast_store';
-
-const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === 'text' ? [toast.text] : []));
 
 /** Drags the list down far enough to refresh and lets go, one event per render as on a device. */
 async function pullDown(target: Element) {
@@ -32,7 +31,6 @@ function renderList({
   showRefreshToast = false,
   items = [] as string[],
 } = {}) {
-  prepareGestures();
   const controller = new RefreshController();
   render(
     <SmartRefreshWidget
@@ -53,7 +51,6 @@ function renderList({
 }
 
 afterEach(() => {
-  act(() => dismissAllToasts());
   vi.restoreAllMocks();
 });
 
@@ -109,27 +106,30 @@ describe('pull-up loading', () => {
   ])(
     'a list whose end is $end, with enablePullUp $enablePullUp, $outcome',
     async ({ enablePullUp, scrolled, loads }) => {
+      useFakeClock();
       const onLoading = vi.fn(async () => controller.loadNoData());
       const { controller, list } = renderList({ enablePullUp, onLoading });
       if (scrolled) scrollList(list);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      await advanceClock(500);
       expect(onLoading).toHaveBeenCalledTimes(loads);
     },
   );
 
   it('keeps the page\'s "no more data" and loads nothing more', async () => {
+    useFakeClock();
     const onLoading = vi.fn(async () => controller.loadNoData());
     const { controller, list } = renderList({ onLoading, items: ['铺面一'] });
     scrollList(list);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
     scrollList(list);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await advanceClock(500);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('- 没有更多数据了 -')).toBeInTheDocument();
   });
 
   it('shows "加载失败: " and the failure, waits for a tap, then loads again', async () => {
-    const user = userEvent.setup();
+    useFakeClock();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const onLoading = vi
       .fn<() => Promise<void>>()
       .mockRejectedValueOnce(new Error('超时'))
@@ -140,12 +140,28 @@ describe('pull-up loading', () => {
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toastTexts()).toEqual(['加载失败: 超时']);
     scrollList(list);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await advanceClock(500);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
     await user.click(retry);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts no second load while one is still running', async () => {
+    const answer = deferred();
+    const onLoading = vi.fn(async () => {
+      // The page reports its failure early and is still busy: the retry is offered meanwhile.
+      controller.loadFailed();
+      await answer.promise;
+    });
+    const { controller, list } = renderList({ onLoading });
+    scrollList(list);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(1));
+
+    act(() => screen.getByRole('button', { name: '加载失败，点击重试' }).click());
+    await act(async () => answer.resolve());
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('offers loading again after a refresh, which starts the list anew', async () => {

@@ -11,7 +11,7 @@ import {
   MockResponse,
   server,
   setUpHttpTests,
-} from './http_test_kit';
+} from '../test/http_server';
 
 setUpHttpTests();
 

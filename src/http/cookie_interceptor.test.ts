@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '../utils/sp_utils';
 import { DioInstance } from './dio_instance';
-import { captureRequests, MockResponse, setUpHttpTests } from './http_test_kit';
+import { captureRequests, MockResponse, setUpHttpTests } from '../test/http_server';
 
 const kit = setUpHttpTests();
 
-function client(): DioInstance {
-  DioInstance.instance.initDio();
-  return DioInstance.instance;
-}
+const client = DioInstance.instance;
 
 const withCookies =
   (...values: string[]) =>
@@ -30,7 +27,7 @@ describe('cookie step', () => {
     if (stored !== null) await SpUtils.saveStringList(stored);
     const seen = captureRequests('get', 'api/favorites');
 
-    await client().get('api/favorites');
+    await client.get('api/favorites');
 
     expect(seen[0].headers.get('cookie')).toBe(header);
   });
@@ -46,7 +43,7 @@ describe('cookie step', () => {
     await SpUtils.saveStringList(['old=1']);
     captureRequests('post', 'api/user/login', withCookies(...values));
 
-    const response = await client().post('api/user/login', { username: 'u' });
+    const response = await client.post('api/user/login', { username: 'u' });
 
     expect(response.data).toEqual({ token: 't' });
     await vi.waitFor(async () => expect(await SpUtils.getStringList()).toEqual(stored));
@@ -58,7 +55,7 @@ describe('cookie step', () => {
   it('leaves the stored list alone for other paths', async () => {
     captureRequests('post', 'api/auth/login', withCookies('JSESSIONID=abc'));
 
-    await client().post('api/auth/login', { username: 'u' });
+    await client.post('api/auth/login', { username: 'u' });
 
     expect(await SpUtils.getStringList()).toBeNull();
     expect(kit.lines.some((line) => line.startsWith('CookieInterceptor'))).toBe(false);
@@ -68,6 +65,6 @@ describe('cookie step', () => {
     captureRequests('post', 'api/user/login', withCookies('a=1'));
     kit.backend.failWrites = true;
 
-    await expect(client().post('api/user/login')).resolves.toMatchObject({ statusCode: 200 });
+    await expect(client.post('api/user/login')).resolves.toMatchObject({ statusCode: 200 });
   });
 });

@@ -14,15 +14,12 @@ import {
   reportLines,
   server,
   setUpHttpTests,
-} from './http_test_kit';
+} from '../test/http_server';
 import { FormFile, MultipartForm } from './multipart';
 
 const kit = setUpHttpTests();
 
-function client(): DioInstance {
-  DioInstance.instance.initDio();
-  return DioInstance.instance;
-}
+const client = DioInstance.instance;
 
 describe('authorisation', () => {
   it.each<[string | null, Record<string, string> | undefined, string | null]>([
@@ -36,16 +33,16 @@ describe('authorisation', () => {
     if (token !== null) await SpUtils.saveString(StorageKeys.authToken, token);
     const seen = captureRequests('get', 'api/me');
 
-    await client().get('api/me', undefined, headers && { headers });
+    await client.get('api/me', undefined, headers && { headers });
 
     expect(seen[0].headers.get('authorization')).toBe(expected);
   });
 
   it('reads the token anew for every request', async () => {
     const seen = captureRequests('get', 'api/me');
-    await client().get('api/me');
+    await client.get('api/me');
     await SpUtils.saveString(StorageKeys.authToken, 'fresh');
-    await client().get('api/me');
+    await client.get('api/me');
 
     expect(seen.map((request) => request.headers.get('authorization'))).toEqual([null, 'Bearer fresh']);
   });
@@ -58,7 +55,7 @@ describe('authorisation', () => {
     const read = spy().mockRejectedValue(failure);
     const seen = captureRequests('get', 'api/me');
 
-    const error = await clientFailureOf(client().get('api/me'));
+    const error = await clientFailureOf(client.get('api/me'));
 
     expect(error.error).toBe(failure);
     expect(seen).toHaveLength(0);
@@ -73,7 +70,7 @@ describe('configuration', () => {
     const seen = captureRequests('get', 'api/me');
     DioInstance.instance.initDio();
 
-    await client().get('api/me');
+    await client.get('api/me');
 
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok');
     expect(kit.lines.filter((line) => line === '\nrequest---------->')).toHaveLength(1);
@@ -83,8 +80,9 @@ describe('configuration', () => {
   it('takes its base address from VITE_SERVICE_BASE_URL when initDio runs', async () => {
     vi.stubEnv('VITE_SERVICE_BASE_URL', 'http://other.test/tool/');
     server.use(http.get('http://other.test/tool/api/me', () => MockResponse.json({ host: 'other' })));
+    DioInstance.instance.initDio();
 
-    expect((await client().get('api/me')).data).toEqual({ host: 'other' });
+    expect((await client.get('api/me')).data).toEqual({ host: 'other' });
   });
 
   it('refuses requests before initDio, passing the failure on without a report', async () => {
@@ -107,7 +105,7 @@ describe('request bodies and queries', () => {
   ])('%s writes JSON with reals keeping their fraction', async (verb, send) => {
     const seen = captureRequests(verb, 'api/x');
 
-    await send(client(), {
+    await send(client, {
       area: real(12),
       rent: real(3500.5),
       floor: 12,
@@ -124,14 +122,14 @@ describe('request bodies and queries', () => {
 
   it('sends no body when there is no data', async () => {
     const seen = captureRequests('post', 'api/auth/logout');
-    await client().post('api/auth/logout');
+    await client.post('api/auth/logout');
     expect(await seen[0].text()).toBe('');
   });
 
   it('sends query values in their text form, in order, with standard encoding', async () => {
     const seen = captureRequests('get', 'api/shop-rentals');
 
-    await client().get('api/shop-rentals', {
+    await client.get('api/shop-rentals', {
       city: '北京 城区',
       page: 1,
       minArea: real(50),
@@ -156,7 +154,7 @@ describe('request bodies and queries', () => {
     ],
   ])('GET with %s sends content type %s', async (_case, options, contentType) => {
     const seen = captureRequests('get', 'api/x');
-    await client().get('api/x', undefined, options);
+    await client.get('api/x', undefined, options);
     expect(seen[0].headers.get('content-type')).toBe(contentType);
   });
 });
@@ -195,7 +193,7 @@ describe('multipart forms', () => {
   it('post sends the form as multipart with a boundary, files last and named', async () => {
     const seen = captureRequests('post', 'api/shop-rentals/3/images');
 
-    await client().post('api/shop-rentals/3/images', form(), { headers: { 'X-App': '1' } });
+    await client.post('api/shop-rentals/3/images', form(), { headers: { 'X-App': '1' } });
 
     expect(seen[0].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=\S+$/);
     expect(await partsOf(seen[0])).toEqual(expectedParts);
@@ -206,8 +204,8 @@ describe('multipart forms', () => {
     const seen = captureRequests('put', 'api/used-goods/5');
     const sameForm = form();
 
-    await client().put('api/used-goods/5', sameForm, { headers: { Authorization: 'Bearer t' } });
-    await client().put('api/used-goods/5', sameForm, { headers: { Authorization: 'Bearer t' } });
+    await client.put('api/used-goods/5', sameForm, { headers: { Authorization: 'Bearer t' } });
+    await client.put('api/used-goods/5', sameForm, { headers: { Authorization: 'Bearer t' } });
 
     for (const request of seen) {
       expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
@@ -242,7 +240,7 @@ describe('client errors', () => {
     async (_case, arrange, options, kind) => {
       arrange();
 
-      const error = await clientFailureOf(client().get('api/slow', { page: 2 }, options));
+      const error = await clientFailureOf(client.get('api/slow', { page: 2 }, options));
 
       expect(error.kind).toBe(kind);
       expect(error.messageText).toEqual(expect.any(String));
@@ -273,7 +271,7 @@ describe('client errors', () => {
       },
     } as unknown as RequestData;
 
-    const error = await clientFailureOf(client().post('api/x', body));
+    const error = await clientFailureOf(client.post('api/x', body));
 
     expect(error.error).toBe(failure);
     expect(seen).toHaveLength(0);

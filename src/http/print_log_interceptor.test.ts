@@ -10,15 +10,12 @@ import {
   reportLines,
   server,
   setUpHttpTests,
-} from './http_test_kit';
+} from '../test/http_server';
 import { FormFile, MultipartForm } from './multipart';
 
 const kit = setUpHttpTests();
 
-function client(): DioInstance {
-  DioInstance.instance.initDio();
-  return DioInstance.instance;
-}
+const client = DioInstance.instance;
 
 describe('logging step', () => {
   it('writes the request and the answer line by line, headers after the other steps', async () => {
@@ -28,7 +25,7 @@ describe('logging step', () => {
       MockResponse.json({ errorCode: 0, data: [] }, { headers: { 'x-trace': 't1' } }),
     );
 
-    await client().get('api/shop-rentals', { page: 1, city: '上海' }, { headers: { 'X-App': '1' } });
+    await client.get('api/shop-rentals', { page: 1, city: '上海' }, { headers: { 'X-App': '1' } });
 
     const headerLine = kit.lines.find((line) => line.startsWith('header:'));
     expect(headerLine).toMatch(/^header:\{.*content-type: \[application\/json\].*\}$/);
@@ -55,7 +52,7 @@ describe('logging step', () => {
   it('writes three lines for a client error', async () => {
     server.use(http.get(`${BASE_URL}api/x`, () => MockResponse.error()));
 
-    const error = await clientFailureOf(client().get('api/x'));
+    const error = await clientFailureOf(client.get('api/x'));
 
     const start = kit.lines.indexOf('\nonError---------->');
     expect(kit.lines.slice(start, start + 3)).toEqual([
@@ -100,7 +97,7 @@ describe('credentials in diagnostic lines', () => {
     );
 
     await clientFailureOf(
-      client().post(
+      client.post(
         'api/user/login',
         {
           username: '张三',
@@ -113,7 +110,7 @@ describe('credentials in diagnostic lines', () => {
       ),
     );
     await clientFailureOf(
-      client().post(
+      client.post(
         'api/verify',
         new MultipartForm({
           verificationCode: 'code-6',

@@ -8,9 +8,9 @@ import {
   MockResponse,
   reportLines,
   server,
-  textToasts,
   setUpHttpTests,
-} from './http_test_kit';
+} from '../test/http_server';
+import { toastTexts } from '../test/toasts';
 
 const kit = setUpHttpTests();
 
@@ -28,7 +28,6 @@ function answer(body: string, init: { status?: number; headers?: Record<string, 
 }
 
 function fetchThing() {
-  DioInstance.instance.initDio();
   return DioInstance.instance.get('api/thing');
 }
 
@@ -63,7 +62,7 @@ describe('envelope step', () => {
       expect(response.statusMessage).toBeUndefined();
       expect(response.headers).toEqual({});
       expect(response.request.path).toBe('api/thing');
-      expect(textToasts()).toEqual(toasts);
+      expect(toastTexts()).toEqual(toasts);
     },
   );
 
@@ -75,7 +74,7 @@ describe('envelope step', () => {
     expect(error.error).toBe('未登录');
     expect(error.messageText).toBeUndefined();
     expect(error.message).toBe('未登录');
-    expect(textToasts()).toEqual(['请先登录']);
+    expect(toastTexts()).toEqual(['请先登录']);
     expect(reportLines(kit.lines)).toContain('║ 请求URL: http://shop.test/tool/api/thing');
     expect(kit.lines).not.toContain('\nonError---------->');
     expect(kit.lines).toContain('\nresponse------------>');
@@ -99,7 +98,7 @@ describe('envelope step', () => {
     const error = await clientFailureOf(fetchThing());
 
     expect(String(error.error)).toContain(reason);
-    expect(textToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it.each<[string, string, number, JsonValue]>([
@@ -123,6 +122,6 @@ describe('envelope step', () => {
     expect(response.statusMessage).toBe(status === 200 ? 'OK' : 'Internal Server Error');
     expect(response.headers['x-trace']).toEqual(['t2']);
     expect(response.realUrl).toBe(`${BASE_URL}api/thing`);
-    expect(textToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });

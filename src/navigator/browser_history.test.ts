@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../test/deferred';
 import { BrowserHistorySync } from './browser_history';
 
 /** A history of states with a cursor; back() lands later, as in browsers. */
@@ -63,8 +64,6 @@ function setUp(states?: unknown[]) {
   sync.attach();
   return { win, onBack, sync };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('BrowserHistorySync', () => {
   it('adds one entry while routes lie above the root and treats leaving it as a back request', () => {

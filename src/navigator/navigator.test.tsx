@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMounted } from '../common_ui/use_mounted';
-import { dismissAllToasts, getToastSnapshot, showToast } from '../common_ui/toast/toast_store';
+import { showToast } from '../common_ui/toast/toast_store';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
+import { deferred } from '../test/deferred';
+import { renderPage, type RenderPageOptions } from '../test/render_page';
+import { toastTexts } from '../test/toasts';
 import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
-import { renderNavigator } from '../test/render_navigator';
 import { usePopGuard } from './route_entry';
 import { RouteUtils } from '../route/route_utils';
 
@@ -32,6 +34,10 @@ function FormPage() {
   );
 }
 
+/** The navigator with `root` alone on its stack; its fake shell. */
+const openRoot = (root: ReactElement, options: RenderPageOptions = {}) =>
+  renderPage(root, { ...options, root: true }).devices.shell;
+
 // By text: a covered page's headings are hidden from the accessibility tree.
 const heading = (name: string) => screen.queryByText(name, { selector: 'h1' });
 // antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.
@@ -44,7 +50,7 @@ afterEach(() => {
 describe('RouteUtils.push', () => {
   it('settles with the value the page closes with', async () => {
     const user = userEvent.setup();
-    renderNavigator(<Counter label="首页" />);
+    openRoot(<Counter label="首页" />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
       result = RouteUtils.push<boolean>(<FormPage />);
@@ -55,7 +61,7 @@ describe('RouteUtils.push', () => {
   });
 
   it('settles with undefined when the back key closes the page', async () => {
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     let result: Promise<boolean | undefined> = Promise.resolve(true);
     act(() => {
       result = RouteUtils.push<boolean>(<FormPage />);
@@ -69,7 +75,7 @@ describe('RouteUtils.push', () => {
 describe('the stack', () => {
   it('keeps a covered page mounted and hidden, with its state, until it is uncovered', async () => {
     const user = userEvent.setup();
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     await user.click(screen.getByRole('button', { name: '首页 点了 0 次' }));
     act(() => void RouteUtils.push(<Counter label="详情" />));
 
@@ -87,19 +93,19 @@ describe('the stack', () => {
       useEffect(() => void showSheetRoute(() => <p>隐私政策</p>), []);
       return <h1>首页</h1>;
     }
-    renderNavigator(<ConsentPage />);
+    openRoot(<ConsentPage />);
     await waitFor(() => expect(screen.getByText('隐私政策')).toBeVisible());
   });
 
   it('leaves the app on the back key at the root', async () => {
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     act(() => shell.pressBack());
     await waitFor(() => expect(shell.exits).toBe(1));
     expect(heading('首页')).toBeVisible();
   });
 
   it('pushAndRemoveUtil leaves a fresh tab shell alone on the stack', async () => {
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     let below: Promise<unknown> = Promise.resolve('open');
     act(() => {
       below = RouteUtils.push(<Counter label="详情" />);
@@ -117,13 +123,10 @@ describe('the stack', () => {
 
   it('pushes links handed to the app on top, the launch link first, by their path and query', async () => {
     const generateRoute = (name: string) => ({ page: <h1>{`链接 ${name}`}</h1>, name });
-    const shell = renderNavigator(
-      <Counter label="首页" />,
-      new FakeAppShell('https://pumancang.example/shop/88-corner'),
-      {
-        generateRoute,
-      },
-    );
+    const shell = openRoot(<Counter label="首页" />, {
+      shell: new FakeAppShell('https://pumancang.example/shop/88-corner'),
+      generateRoute,
+    });
     await waitFor(() => expect(heading('链接 /shop/88-corner')).toBeVisible());
 
     act(() => shell.openUrl('https://pumancang.example/rentview/123-some-title?from=wx'));
@@ -141,7 +144,7 @@ describe('usePopGuard', () => {
   }
 
   it('keeps the page while its guard says no', async () => {
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     const guard = vi.fn(() => false);
     act(() => void RouteUtils.push(<GuardedPage guard={guard} />));
     act(() => shell.pressBack());
@@ -152,7 +155,7 @@ describe('usePopGuard', () => {
 
   it('asks through a dialog on the stack: back closes the dialog, "离开" closes the page', async () => {
     const user = popupUser();
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     const askToLeave = async () =>
       (await showActionDialogRoute({
         content: '确定离开吗？',
@@ -178,7 +181,7 @@ describe('usePopGuard', () => {
 
 describe('sheets on the stack', () => {
   it('closes an open sheet before the page below it', async () => {
-    const shell = renderNavigator(<Counter label="首页" />);
+    const shell = openRoot(<Counter label="首页" />);
     let pageResult: Promise<unknown> = Promise.resolve('open');
     let sheetResult: Promise<string | undefined> = Promise.resolve('open');
     act(() => {
@@ -200,7 +203,7 @@ describe('sheets on the stack', () => {
 
   it('settles with the value the sheet closes with, and RouteUtils.pop closes the sheet first', async () => {
     const user = popupUser();
-    renderNavigator(<Counter label="首页" />);
+    openRoot(<Counter label="首页" />);
     let picked: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       picked = showSheetRoute<string>((close) => <button onClick={() => close('选中')}>选项</button>);
@@ -229,10 +232,6 @@ describe('useMounted', () => {
     return <button onClick={() => void run()}>加载</button>;
   }
 
-  const toastTexts = () => getToastSnapshot().flatMap((toast) => (toast.kind === 'text' ? [toast.text] : []));
-
-  afterEach(() => act(() => dismissAllToasts()));
-
   it.each([
     ['covered by another page', () => void RouteUtils.push(<Counter label="详情" />), ['加载完成']],
     ['closed', () => RouteUtils.pop(), []],
@@ -240,14 +239,14 @@ describe('useMounted', () => {
     'lets an action finish on a page that was %s meanwhile only while it is on the stack',
     async (_, meanwhile, toasts) => {
       const user = userEvent.setup();
-      renderNavigator(<Counter label="首页" />);
-      let finish: () => void = () => {};
-      const load = () => new Promise<void>((resolve) => (finish = resolve));
+      openRoot(<Counter label="首页" />);
+      const loaded = deferred();
+      const load = () => loaded.promise;
       act(() => void RouteUtils.push(<LoadingPage load={load} />));
       await user.click(await screen.findByRole('button', { name: '加载' }));
 
       act(() => meanwhile());
-      await act(async () => finish());
+      await act(async () => loaded.resolve());
       expect(toastTexts()).toEqual(toasts);
     },
   );
@@ -256,7 +255,7 @@ describe('useMounted', () => {
 describe('the browser back button', () => {
   it('closes the top route and leaves the history as it found it', async () => {
     const startLength = window.history.length;
-    renderNavigator(<Counter label="首页" />, new FakeAppShell(), { followBrowserHistory: true });
+    openRoot(<Counter label="首页" />, { followBrowserHistory: true });
     act(() => void RouteUtils.push(<Counter label="详情" />));
     await waitFor(() => expect(window.history.length).toBe(startLength + 1));
 

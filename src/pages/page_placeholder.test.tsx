@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { RouteUtils } from '../route/route_utils';
-import { renderNavigator } from '../test/render_navigator';
+import { renderPage } from '../test/render_page';
 import { PagePlaceholder } from './page_placeholder';
 
 describe('PagePlaceholder', () => {
   it('names its page, shows its arguments and goes back', async () => {
     const user = userEvent.setup();
-    renderNavigator(<PagePlaceholder name="TabPage" showBack={false} />);
+    renderPage(<PagePlaceholder name="TabPage" showBack={false} />, { root: true });
     act(
       () =>
         void RouteUtils.push(

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../utils/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLogLines } from '../test/log_lines';
 import { resolveRoute } from './route_resolution';
 
 let lines: string[] = [];
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLogLines();
 });
-
-afterEach(() => setLogSink(null));
 
 const fallback = (name: string) => ({ target: { page: 'NotFound', text: `页面 ${name} 不存在` } });
 
@@ -112,7 +109,7 @@ describe('route debug lines', () => {
   it('prints an empty parameter list and a line for a name it cannot parse', () => {
     resolveRoute('/home');
     expect(lines).toContain('查询参数: {}');
-    lines = [];
+    lines.length = 0;
     resolveRoute('%');
     expect(lines).toEqual([
       '=== 路由调试信息 ===',

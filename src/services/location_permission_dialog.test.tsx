@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator } from '../test/render_navigator';
+import { renderPage } from '../test/render_page';
 import { showLocationPermissionDialog } from './location_permission_dialog';
 
 // antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.
@@ -17,7 +17,7 @@ function open(): Promise<boolean> {
 
 describe('location permission dialog', () => {
   it('explains what the location is for', async () => {
-    renderNavigator(<p>首页</p>);
+    renderPage(<p>首页</p>, { root: true });
     void open();
     expect(await screen.findByText('位置权限申请说明')).toBeVisible();
     for (const line of [
@@ -36,7 +36,7 @@ describe('location permission dialog', () => {
     ['拒绝', false],
   ])('"%s" closes it with %s', async (button, result) => {
     const user = popupUser();
-    renderNavigator(<p>首页</p>);
+    renderPage(<p>首页</p>, { root: true });
     const answer = open();
     await user.click(await screen.findByText(button));
     await expect(answer).resolves.toBe(result);
@@ -44,7 +44,7 @@ describe('location permission dialog', () => {
 
   it('stays open on a tap outside; the back key closes it as a refusal', async () => {
     const user = popupUser();
-    const shell = renderNavigator(<p>首页</p>);
+    const { shell } = renderPage(<p>首页</p>, { root: true }).devices;
     const answer = open();
     await screen.findByText('位置权限申请说明');
 

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismissAllToasts, getToastSnapshot } from '../common_ui/toast/toast_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getToastSnapshot } from '../common_ui/toast/toast_store';
 import type { Place, ReverseGeocoder } from '../platform/geocoding/reverse_geocoder';
 import { reverseGeocoder } from '../platform/geocoding/reverse_geocoder_service';
 import { FakeLocationDevice } from '../platform/location/fake_location_device';
 import { LocationServiceOffError, type LocationPermission } from '../platform/location/location_device';
 import { locationDevice } from '../platform/location/location_device_service';
-import { FakeTokenCipher } from '../platform/secure_key/fake_token_cipher';
-import { MemoryKeyValueBackend } from '../platform/storage/memory_key_value_backend';
-import { configureAppStore, type AppStore } from '../utils/app_store';
-import { setLogSink } from '../utils/logger';
+import { captureLogLines } from '../test/log_lines';
+import { freshStore } from '../test/memory_store';
+import { toastTexts as texts } from '../test/toasts';
+import type { AppStore } from '../utils/app_store';
 import { showLocationPermissionDialog } from './location_permission_dialog';
 import { LocationService } from './location_service';
 
@@ -32,21 +32,15 @@ let device: FakeLocationDevice;
 let geocoder: FakeGeocoder;
 let logLines: string[];
 
-const texts = () => getToastSnapshot().flatMap((entry) => (entry.kind === 'text' ? [entry.text] : []));
-
 beforeEach(async () => {
-  dismissAllToasts();
-  store = configureAppStore(new MemoryKeyValueBackend(), new FakeTokenCipher());
+  ({ store } = freshStore());
   await store.setBool('privacyAgreed', true);
   device = locationDevice.fake(new FakeLocationDevice());
   device.permission = 'whileInUse';
   geocoder = reverseGeocoder.fake(new FakeGeocoder());
   dialog.mockReset();
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
+  logLines = captureLogLines();
 });
-
-afterEach(() => setLogSink(null));
 
 describe('LocationService.requestPermission', () => {
   it.each<[string, () => Promise<unknown>]>([

@@ -3,14 +3,14 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest';
 import { BRAND_RED } from '../common_ui/brand_colors';
 import { findPickerData, sentPickerData, type PickerTable } from '../common_ui/common_style';
-import { renderNavigator } from '../test/render_navigator';
+import { renderPage } from '../test/render_page';
 import { PickerUtils } from './picker_utils';
 
 // antd-mobile's sheet ignores taps while it slides in; the tests tap once it is drawn.
 const user = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 async function openPicker(table: PickerTable) {
-  const shell = renderNavigator(<h1>表单</h1>);
+  const { shell } = renderPage(<h1>表单</h1>, { root: true }).devices;
   const onConfirm = vi.fn<(choice: string) => void>();
   act(() => PickerUtils.showIndustryPicker(table, onConfirm));
   await screen.findByRole('button', { name: '确定' });

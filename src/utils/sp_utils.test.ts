@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeTokenCipher } from '../platform/secure_key/fake_token_cipher';
-import { MemoryKeyValueBackend } from '../platform/storage/memory_key_value_backend';
-import { type AppStore, configureAppStore } from './app_store';
+import type { MemoryKeyValueBackend } from '../platform/storage/memory_key_value_backend';
+import { freshStore } from '../test/memory_store';
+import type { AppStore } from './app_store';
 import { SpUtils, StorageKeys } from './sp_utils';
 
 let backend: MemoryKeyValueBackend;
 let store: AppStore;
 
 beforeEach(() => {
-  backend = new MemoryKeyValueBackend();
-  store = configureAppStore(backend, new FakeTokenCipher());
+  ({ backend, store } = freshStore());
 });
 
 describe('SpUtils', () => {

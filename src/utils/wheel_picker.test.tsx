@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../common_ui/gesture_test_support';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { WheelPicker } from './wheel_picker';
 
 const floors = ['一层', '二层', '三层'];
 
 function renderWheel(initialValue?: string) {
-  prepareGestures();
   const onChanged = vi.fn<(value: string) => void>();
   render(<WheelPicker items={floors} initialValue={initialValue} onChanged={onChanged} />);
   return onChanged;
 }
 
+beforeEach(() => useFakeClock());
+
 // The wheel reports after its value settles, on the next turn of the event loop.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => advanceClock(20);
 const row = (text: string) => screen.getByText(text).closest('.adm-picker-view-column-item')!;
 
 describe('WheelPicker', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastKinds as kinds, toastTexts as texts } from '../../test/toasts';
 import {
   dismissAllToasts,
   dismissLoadingOverlays,
@@ -8,9 +9,6 @@ import {
   showToast,
   subscribeToasts,
 } from './toast_store';
-
-const kinds = () => getToastSnapshot().map((entry) => entry.kind);
-const texts = () => getToastSnapshot().flatMap((entry) => (entry.kind === 'text' ? [entry.text] : []));
 
 beforeEach(() => {
   vi.useFakeTimers();

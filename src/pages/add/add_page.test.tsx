@@ -1,25 +1,22 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
-import { appShell } from '../../platform/app_shell/app_shell_service';
-import { FakeAppShell } from '../../platform/app_shell/fake_app_shell';
-import { Navigator } from '../../navigator/navigator';
-import { NotFoundPage } from '../../route/not_found_page';
+import { flush } from '../../test/deferred';
+import { fakeApi, resetFakeApi } from '../../test/fake_api';
+import { freshStore } from '../../test/memory_store';
+import { homeHeading, renderPage, type RenderPageOptions } from '../../test/render_page';
+import { toastTexts } from '../../test/toasts';
 import type { AppStore } from '../../utils/app_store';
 import type { JsonObject } from '../../utils/json';
-import { AuthProvider } from '../auth/auth_context';
-import { fakeApi, freshStore, resetFakeApi, toastTexts } from '../auth/auth_test_kit';
 import { AuthViewModel } from '../auth/auth_vm';
 import { TabPage } from '../tab_page';
 import { AddPage, BLACKLIST_TOAST } from './add_page';
 
 vi.mock('../repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('../auth/auth_test_kit')).fakeApi },
+  Api: { instance: (await import('../../test/fake_api')).fakeApi },
 }));
-vi.mock('../../common_ui/loading', async () => (await import('../auth/auth_test_kit')).fakeLoadingModule);
+vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 // The pages the hub opens stand in by name; their own tests cover them.
 vi.mock('../auth/login_page', () => ({ LoginPage: () => <h1>LoginPage</h1> }));
 vi.mock('./add_rent_page', () => ({ AddRentPage: () => <h1>AddRentPage</h1> }));
@@ -50,32 +47,13 @@ async function sessionOf(kind: 'guest' | 'user' | 'blocked'): Promise<AuthViewMo
   return session;
 }
 
-/** `pages` on the navigator stack, the first as its root, under `session`. */
-function renderStack(session: AuthViewModel, pages: ReactElement[]) {
-  prepareGestures();
-  const shell = appShell.fake(new FakeAppShell());
-  render(
-    <AuthProvider viewModel={session}>
-      <Navigator
-        initialRoutes={pages.map((page) => ({ page }))}
-        generateRoute={(name) => ({ page: <NotFoundPage text={name} /> })}
-        followBrowserHistory={false}
-        transitionMs={0}
-      />
-    </AuthProvider>,
-  );
-  return shell;
-}
-
-const BelowPage = () => <h1>下面的页面</h1>;
-const heading = (name: string) => screen.queryByText(name, { selector: 'h1' });
 const publishEntries = () =>
   ['出租转让', '寻找商铺', '二手物品'].map((name) => screen.queryByRole('button', { name }));
 
 describe('the hub follows the session', () => {
   it('shows the prompt, the entries, the notice and the prompt again as the session changes', async () => {
     const session = new AuthViewModel();
-    renderStack(session, [<AddPage />]);
+    renderPage(<AddPage />, { session, root: true });
     expect(screen.getByText('请先登录')).toBeVisible();
     expect(screen.getByRole('button', { name: '前往登录' })).toBeVisible();
 
@@ -112,13 +90,13 @@ describe('the hub follows the session', () => {
     ['二手物品', 'user', 'AddUsedPage'],
   ] as const)('"%s" for a %s opens %s', async (entry, kind, page) => {
     const user = userEvent.setup();
-    renderStack(await sessionOf(kind), [<AddPage />]);
+    renderPage(<AddPage />, { session: await sessionOf(kind), root: true });
     await user.click(screen.getByRole('button', { name: entry }));
     expect(await screen.findByText(page, { selector: 'h1' })).toBeVisible();
   });
 
   it('shows each entry with the grey arrow picture', async () => {
-    renderStack(await sessionOf('user'), [<AddPage />]);
+    renderPage(<AddPage />, { session: await sessionOf('user'), root: true });
     for (const entry of publishEntries()) {
       const arrow = entry!.querySelector('img')!;
       expect(arrow.getAttribute('src')).toBe('/assets/images/icon_right_arrow_grey.png');
@@ -129,37 +107,37 @@ describe('the hub follows the session', () => {
 
 describe('the blacklist check of a new hub', () => {
   it('tells a disabled account and closes the new shell on the next turn', async () => {
-    const shell = renderStack(await sessionOf('blocked'), [<BelowPage />, <TabPage />]);
+    const { shell } = renderPage(<TabPage />, { session: await sessionOf('blocked') }).devices;
     // Not during the build: the shell is still up and nothing is shown yet.
     expect(toastTexts()).toEqual([]);
     expect(screen.getByRole('tablist')).toBeInTheDocument();
 
     await waitFor(() => expect(toastTexts()).toEqual([BLACKLIST_TOAST]));
     await waitFor(() => expect(screen.queryByRole('tablist')).not.toBeInTheDocument());
-    expect(heading('下面的页面')).toBeVisible();
+    expect(homeHeading()).toBeVisible();
     expect(shell.exits).toBe(0);
   });
 
   it('keeps the root shell, with the notice, when there is nothing to close', async () => {
     const user = userEvent.setup();
-    renderStack(await sessionOf('blocked'), [<TabPage />]);
+    renderPage(<TabPage />, { session: await sessionOf('blocked'), root: true });
     await waitFor(() => expect(toastTexts()).toEqual([BLACKLIST_TOAST]));
     await user.click(screen.getByRole('button', { name: '发布' }));
     expect(screen.getByText('您的账号已被禁用')).toBeVisible();
   });
 
   it.each(['guest', 'user'] as const)('leaves a hub alone for a %s', async (kind) => {
-    renderStack(await sessionOf(kind), [<BelowPage />, <AddPage />]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    renderPage(<AddPage />, { session: await sessionOf(kind) });
+    await flush();
     expect(toastTexts()).toEqual([]);
-    expect(heading('下面的页面')).not.toBeVisible();
+    expect(homeHeading()).not.toBeVisible();
   });
 });
 
 describe('the back key on the disabled notice', () => {
-  async function noticeOn(pages: ReactElement[]) {
+  async function noticeOn(options: RenderPageOptions = {}) {
     const session = await sessionOf('user');
-    const shell = renderStack(session, pages);
+    const { shell } = renderPage(<TabPage />, { session, ...options }).devices;
     fakeApi.getUserInfo.mockResolvedValue(BLOCKED_PROFILE);
     await act(() => session.fetchUserInfo());
     await userEvent.click(screen.getByRole('button', { name: '发布' }));
@@ -168,14 +146,14 @@ describe('the back key on the disabled notice', () => {
   }
 
   it('closes the shell when a route lies below it', async () => {
-    const shell = await noticeOn([<BelowPage />, <TabPage />]);
+    const shell = await noticeOn();
     act(() => shell.pressBack());
-    await waitFor(() => expect(heading('下面的页面')).toBeVisible());
+    await waitFor(() => expect(homeHeading()).toBeVisible());
     expect(shell.exits).toBe(0);
   });
 
   it('leaves the app on the root shell, as on any root page', async () => {
-    const shell = await noticeOn([<TabPage />]);
+    const shell = await noticeOn({ root: true });
     await act(async () => shell.pressBack());
     await waitFor(() => expect(shell.exits).toBe(1));
     expect(screen.getByText('您的账号已被禁用')).toBeVisible();

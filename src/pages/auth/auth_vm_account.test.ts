@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getToastSnapshot } from '../../common_ui/toast/toast_store';
 import type { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_backend';
+import { deferred } from '../../test/deferred';
+import { fakeApi, resetFakeApi } from '../../test/fake_api';
+import { captureLogLines } from '../../test/log_lines';
+import { freshStore } from '../../test/memory_store';
+import { toastKinds, toastTexts } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
-import { setLogSink } from '../../utils/logger';
-import { fakeApi, freshStore, resetFakeApi, toastKinds, toastTexts } from './auth_test_kit';
 import { AuthViewModel, type RegisterInfo } from './auth_vm';
 import { OperationException } from '../repository/api';
 
 vi.mock('../repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+  Api: { instance: (await import('../../test/fake_api')).fakeApi },
 }));
-vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
+vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 
 let backend: MemoryKeyValueBackend;
 let vm: AuthViewModel;
@@ -21,11 +24,8 @@ beforeEach(() => {
   resetFakeApi();
   ({ backend } = freshStore());
   vm = new AuthViewModel();
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
+  logLines = captureLogLines();
 });
-
-afterEach(() => setLogSink(null));
 
 const PHONE = '13800000000';
 
@@ -131,11 +131,11 @@ describe('sendVerificationCode', () => {
   });
 
   it('shows the overlay while it waits', async () => {
-    let answer: (value: JsonObject) => void = () => {};
-    fakeApi.sendVerificationCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<JsonObject>();
+    fakeApi.sendVerificationCode.mockReturnValue(answer.promise);
     const pending = vm.sendVerificationCode(PHONE, 'login');
     expect(toastKinds()).toEqual(['loading']);
-    answer({ success: true });
+    answer.resolve({ success: true });
     await pending;
     expect(toastKinds()).toEqual(['text']);
   });

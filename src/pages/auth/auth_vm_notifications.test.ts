@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioInstance } from '../../http/dio_instance';
 import type { AppStore } from '../../utils/app_store';
 import { LoginData } from '../repository/datas/login_data';
-import { fakeApi, freshStore, resetFakeApi } from './auth_test_kit';
+import { flush } from '../../test/deferred';
+import { fakeApi, resetFakeApi } from '../../test/fake_api';
+import { freshStore } from '../../test/memory_store';
 import { AuthViewModel } from './auth_vm';
 
 vi.mock('../repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+  Api: { instance: (await import('../../test/fake_api')).fakeApi },
 }));
-vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
+vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 
 let store: AppStore;
 let vm: AuthViewModel;
@@ -33,9 +35,7 @@ const signedInStore = async (withId: boolean) => {
   if (withId) await store.setString('user_id', '7');
 };
 
-/** Waits until `initData`'s background read has finished and its refreshes have settled. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+// `initData` reads the store in the background; flushing lets that read and its refreshes settle.
 type Row = [
   name: string,
   arrange: () => Promise<unknown> | void,
@@ -45,11 +45,11 @@ type Row = [
 
 const rows: Row[] = [
   ['init', () => {}, () => vm.init(), 1],
-  ['initData without a stored name', () => {}, async () => (vm.initData(), settle()), 1],
+  ['initData without a stored name', () => {}, async () => (vm.initData(), flush()), 1],
   [
     'initData with a stored name (itself, then the unread refresh; no profile)',
     () => store.setString('SP_User_Name', '张三'),
-    async () => (vm.initData(), settle()),
+    async () => (vm.initData(), flush()),
     2,
   ],
   ['setLoginInfo', () => {}, () => vm.setLoginInfo('a', 'b'), 1],

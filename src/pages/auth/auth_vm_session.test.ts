@@ -1,15 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_backend';
+import { deferred } from '../../test/deferred';
+import { fakeApi, resetFakeApi } from '../../test/fake_api';
+import { captureLogLines } from '../../test/log_lines';
+import { freshStore } from '../../test/memory_store';
+import { toastTexts } from '../../test/toasts';
 import type { AppStore } from '../../utils/app_store';
-import { setLogSink } from '../../utils/logger';
-import { fakeApi, freshStore, resetFakeApi, toastTexts } from './auth_test_kit';
 import { AuthViewModel } from './auth_vm';
 
 vi.mock('../repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+  Api: { instance: (await import('../../test/fake_api')).fakeApi },
 }));
-vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
+vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 
 let store: AppStore;
 let backend: MemoryKeyValueBackend;
@@ -20,11 +23,8 @@ beforeEach(() => {
   resetFakeApi();
   ({ store, backend } = freshStore());
   vm = new AuthViewModel();
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
+  logLines = captureLogLines();
 });
-
-afterEach(() => setLogSink(null));
 
 const nextNotification = (model: AuthViewModel) =>
   new Promise<void>((resolve) => {
@@ -82,8 +82,8 @@ describe('initData', () => {
 
   it('with a stored name signs in at once and refreshes profile and unread count without waiting', async () => {
     await store.setString('SP_User_Name', '旧名');
-    let answerProfile: (answer: typeof profile) => void = () => {};
-    fakeApi.getUserInfo.mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const answerProfile = deferred<typeof profile>();
+    fakeApi.getUserInfo.mockReturnValue(answerProfile.promise);
     fakeApi.getUnreadNotificationCount.mockResolvedValue(4);
     const first = nextNotification(vm);
     vm.initData();
@@ -92,7 +92,7 @@ describe('initData', () => {
     expect(vm.userName).toBe('旧名');
 
     await vi.waitFor(() => expect(vm.unreadCount).toBe(4));
-    answerProfile(profile);
+    answerProfile.resolve(profile);
     await vi.waitFor(() => expect(vm.userName).toBe('张三'));
   });
 });

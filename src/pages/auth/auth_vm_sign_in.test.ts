@@ -5,14 +5,17 @@ import type { MemoryKeyValueBackend } from '../../platform/storage/memory_key_va
 import type { AppStore } from '../../utils/app_store';
 import { real, type JsonObject } from '../../utils/json';
 import { LoginData } from '../repository/datas/login_data';
-import { fakeApi, freshStore, resetFakeApi, toastKinds, toastTexts } from './auth_test_kit';
+import { deferred } from '../../test/deferred';
+import { fakeApi, resetFakeApi } from '../../test/fake_api';
+import { freshStore } from '../../test/memory_store';
+import { toastKinds, toastTexts } from '../../test/toasts';
 import { AuthViewModel } from './auth_vm';
 
 vi.mock('../repository/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  Api: { instance: (await import('./auth_test_kit')).fakeApi },
+  Api: { instance: (await import('../../test/fake_api')).fakeApi },
 }));
-vi.mock('../../common_ui/loading', async () => (await import('./auth_test_kit')).fakeLoadingModule);
+vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 
 let store: AppStore;
 let backend: MemoryKeyValueBackend;
@@ -110,12 +113,12 @@ describe('loginWithSMS', () => {
   });
 
   it('shows the overlay while it waits', async () => {
-    let answer: (value: JsonObject) => void = () => {};
-    fakeApi.loginWithSMS.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<JsonObject>();
+    fakeApi.loginWithSMS.mockReturnValue(answer.promise);
     const pending = vm.loginWithSMS(PHONE, '123456');
     await vi.waitFor(() => expect(fakeApi.loginWithSMS).toHaveBeenCalledWith(PHONE, '123456'));
     expect(toastKinds()).toEqual(['loading']);
-    answer({ success: true, token: 't' });
+    answer.resolve({ success: true, token: 't' });
     await pending;
     expect(getToastSnapshot()).toEqual([]);
   });

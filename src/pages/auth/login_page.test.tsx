@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { OperationException } from '../repository/api';
-import { deferred, flush, homeHeading, renderAuthPage, toastTexts } from './auth_page_test_kit';
+import { deferred, flush } from '../../test/deferred';
+import { homeHeading, renderPage } from '../../test/render_page';
+import { toastTexts } from '../../test/toasts';
 import { AuthViewModel } from './auth_vm';
 import { LoginPage } from './login_page';
 
@@ -28,9 +30,9 @@ const agreementBox = () => screen.getByRole('checkbox', { name: '同意用户协
 
 async function openLogin() {
   const user = userEvent.setup();
-  const view = renderAuthPage(<LoginPage />);
+  const { devices } = renderPage(<LoginPage />);
   await screen.findByText('开始登录');
-  return { user, ...view };
+  return { user, shell: devices.shell };
 }
 
 interface Typed {

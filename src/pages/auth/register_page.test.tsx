@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { OperationException } from '../repository/api';
-import { homeHeading, renderAuthPage, toastTexts } from './auth_page_test_kit';
+import { homeHeading, renderPage } from '../../test/render_page';
+import { toastTexts } from '../../test/toasts';
 import { AuthViewModel } from './auth_vm';
 import { CONFIRMATION_LIVE_CASES, PASSWORD_LIVE_CASES } from './password_live_cases';
 import { RegisterPage } from './register_page';
@@ -42,7 +43,7 @@ const field = (name: Field) => screen.getByLabelText(LABELS[name]);
 
 async function openRegister() {
   const user = userEvent.setup();
-  const view = renderAuthPage(<RegisterPage />);
+  const { session } = renderPage(<RegisterPage />);
   await screen.findByRole('button', { name: '注册' });
   const fill = async (values: Partial<Record<Field, string>>) => {
     for (const [name, text] of Object.entries(values) as [Field, string][]) {
@@ -55,7 +56,7 @@ async function openRegister() {
     }
   };
   const submit = () => user.click(screen.getByRole('button', { name: '注册' }));
-  return { user, fill, submit, ...view };
+  return { user, fill, submit, session };
 }
 
 describe('the field checks on "注册"', () => {
@@ -178,14 +179,14 @@ describe('the account field', () => {
 
 describe('registering', () => {
   it('closes the page after a registration, on its own session object', async () => {
-    const { fill, submit, viewModel } = await openRegister();
+    const { fill, submit, session } = await openRegister();
     await fill(VALID);
     await submit();
     await waitFor(() => expect(homeHeading()).toBeVisible());
     const own = register.mock.contexts[0];
     expect(own).toBeInstanceOf(AuthViewModel);
-    expect(own).not.toBe(viewModel);
-    expect(viewModel.registerInfo).toEqual({});
+    expect(own).not.toBe(session);
+    expect(session.registerInfo).toEqual({});
   });
 
   it.each<[string, () => void, string[]]>([

@@ -3,14 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { OperationException } from '../repository/api';
-import {
-  deferred,
-  flush,
-  hasLoadingOverlay,
-  homeHeading,
-  renderAuthPage,
-  toastTexts,
-} from './auth_page_test_kit';
+import { deferred, flush } from '../../test/deferred';
+import { homeHeading, renderPage } from '../../test/render_page';
+import { hasLoadingOverlay, toastTexts } from '../../test/toasts';
 import { AuthViewModel } from './auth_vm';
 import { CONFIRMATION_LIVE_CASES, PASSWORD_LIVE_CASES } from './password_live_cases';
 import { ResetPasswordPage } from './reset_password_page';
@@ -44,7 +39,7 @@ const field = (name: Field) => screen.getByLabelText(LABELS[name]);
 
 async function openReset() {
   const user = userEvent.setup();
-  const view = renderAuthPage(<ResetPasswordPage />);
+  renderPage(<ResetPasswordPage />);
   await screen.findByRole('button', { name: '重置密码' });
   const fill = async (values: Partial<Record<Field, string>>) => {
     for (const [name, text] of Object.entries(values) as [Field, string][]) {
@@ -54,7 +49,7 @@ async function openReset() {
   };
   const agree = () => user.click(screen.getByRole('checkbox', { name: '同意用户协议' }));
   const submit = () => user.click(screen.getByRole('button', { name: '重置密码' }));
-  return { user, fill, agree, submit, ...view };
+  return { user, fill, agree, submit };
 }
 
 describe('the reset checks, in their order', () => {

@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
+import { deferred } from '../../test/deferred';
+import { useFakeClock } from '../../test/fake_clock';
+import { hasLoadingOverlay, toastTexts } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
 import { Api, OperationException } from '../repository/api';
-import { deferred, hasLoadingOverlay, toastTexts } from './auth_page_test_kit';
 import type { VerificationAction } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import type { CodeRequestPage } from './code_request_rules';
-import { useCodeRequest, type CodeRequestSession } from './use_code_request';
+import { useCodeRequest, type CodeRequest, type CodeRequestSession } from './use_code_request';
 
 const PHONE = '13800000001';
 
@@ -26,8 +28,14 @@ function fakeSession() {
   } satisfies CodeRequestSession;
 }
 
+/** The code request of the row rendered last, to ask it past its button. */
+let rowRequest: CodeRequest | undefined;
+
 function CodeRow({ page, session }: { page: CodeRequestPage; session: CodeRequestSession }) {
   const request = useCodeRequest(page, session);
+  useEffect(() => {
+    rowRequest = request;
+  });
   const [phone, setPhone] = useState(PHONE);
   return (
     <div>
@@ -40,13 +48,10 @@ function CodeRow({ page, session }: { page: CodeRequestPage; session: CodeReques
 let session: ReturnType<typeof fakeSession>;
 
 beforeEach(() => {
-  dismissAllToasts();
   session = fakeSession();
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -54,9 +59,7 @@ const codeButton = () => screen.getByRole('button');
 
 describe('the resend countdown', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    // Testing Library looks for jest's clock to step its own waits on fake timers.
-    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    useFakeClock();
     session.checkPhoneRegistered.mockResolvedValue({ registered: false });
   });
 
@@ -88,11 +91,16 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does nothing while the countdown runs', async () => {
+  it('does nothing while the countdown runs, from the button or asked past it', async () => {
     const { user } = setup();
     await user.click(codeButton());
     await user.click(codeButton());
+    // The button is disabled meanwhile; the request itself must refuse too.
+    await act(() => rowRequest!.requestCode(PHONE));
+    expect(session.checkPhoneRegistered).toHaveBeenCalledTimes(1);
     expect(session.sendVerificationCode).toHaveBeenCalledTimes(1);
+    expect(hasLoadingOverlay()).toBe(false);
+    expect(codeButton()).toHaveTextContent('60s后重发');
   });
 
   it('runs one timer only: a request just after the countdown replaces the ending timer', async () => {

@@ -1,17 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator } from '../../test/render_navigator';
-import { RouteUtils } from '../../route/route_utils';
+import { renderPage } from '../../test/render_page';
 import { UserAgreementPage } from './user_agreement_page';
 
 function openAgreement() {
-  const shell = renderNavigator(<h1>首页</h1>);
-  let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    answer = RouteUtils.push<boolean>(<UserAgreementPage />);
-  });
-  return { shell, answer: () => answer };
+  const { devices, closed } = renderPage<boolean>(<UserAgreementPage />);
+  return { shell: devices.shell, answer: closed };
 }
 
 describe('UserAgreementPage', () => {
@@ -45,13 +40,13 @@ describe('UserAgreementPage', () => {
     const user = userEvent.setup();
     const { answer } = openAgreement();
     await user.click(await screen.findByRole('button', { name: action }));
-    await expect(answer()).resolves.toBe(expected);
+    await expect(answer).resolves.toBe(expected);
   });
 
   it('gives no answer when left by the back key', async () => {
     const { shell, answer } = openAgreement();
     await screen.findByText('用户协议与隐私政策');
     act(() => shell.pressBack());
-    await expect(answer()).resolves.toBeUndefined();
+    await expect(answer).resolves.toBeUndefined();
   });
 });

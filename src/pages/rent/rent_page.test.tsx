@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareGestures } from '../../common_ui/gesture_test_support';
-import { DioInstance } from '../../http/dio_instance';
-import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../http/http_test_kit';
+import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../test/http_server';
+import { renderPage } from '../../test/render_page';
 import type { JsonObject } from '../../utils/json';
-import { AuthProvider } from '../auth/auth_context';
-import { AuthViewModel } from '../auth/auth_vm';
-import { layOutListViewport } from '../../test/list_viewport';
 import { RentPage } from './rent_page';
 import * as texts from './rent_texts';
 
@@ -19,7 +15,6 @@ vi.mock('./rent_texts', async (importOriginal) => {
 setUpHttpTests();
 
 beforeEach(() => {
-  DioInstance.instance.initDio();
   vi.mocked(texts.priceText).mockClear();
   server.use(http.get(`${BASE_URL}api/banners`, () => MockResponse.json({ success: true, banners: [] })));
 });
@@ -48,15 +43,7 @@ function serveList(answer: (query: URLSearchParams) => JsonObject[]): URLSearchP
   return seen;
 }
 
-function renderPage(city?: string) {
-  prepareGestures();
-  layOutListViewport();
-  return render(
-    <AuthProvider viewModel={new AuthViewModel()}>
-      <RentPage city={city} />
-    </AuthProvider>,
-  );
-}
+const openList = (city?: string) => renderPage(<RentPage city={city} />, { listViewport: true });
 
 const rows = () => screen.queryAllByRole('article');
 /** Rows fill in their content from a frame after they mount. */
@@ -81,7 +68,7 @@ describe('rows', () => {
       }),
       rental(2, { main_image: 'uploads/shop_rentals/2/1.png', rent: '125000', popularity: 0, view_count: 9 }),
     ]);
-    renderPage();
+    openList();
     const [first, second] = await waitFor(() => {
       expect(filledRows()).toHaveLength(2);
       return rows();
@@ -122,7 +109,7 @@ describe('rows', () => {
     });
     // jsdom lays nothing out: the footer counts as shown, and every scroll reaches the list's end.
     const shown = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
-    renderPage();
+    openList();
     await waitFor(() => expect(rows()).toHaveLength(10));
     await waitFor(
       () => {
@@ -142,7 +129,7 @@ describe('rows', () => {
 describe('empty states', () => {
   it('names the city when the list is empty', async () => {
     serveList(() => []);
-    renderPage('宁波市');
+    openList('宁波市');
     expect(await screen.findByText('当前宁波市暂无商铺数据')).toBeInTheDocument();
   });
 
@@ -153,7 +140,7 @@ describe('empty states', () => {
         MockResponse.json({ success: true, data: [] }),
       ),
     );
-    renderPage();
+    openList();
     await screen.findByText('当前全国暂无商铺数据');
     fireEvent.click(screen.getByRole('button', { name: '认证铺源' }));
     await screen.findByText('当前全国暂无认证商铺数据');
@@ -173,7 +160,7 @@ describe('filter panel', () => {
       rental(1, { shop_type: '商城卖场', has_flue: 1 }),
       rental(2, { shop_type: '临街商铺' }),
     ]);
-    renderPage();
+    openList();
     await waitFor(() => expect(rows()).toHaveLength(2));
 
     fireEvent.change(screen.getByRole('combobox', { name: '商铺类型' }), { target: { value: '商城卖场' } });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../common_ui/refresh_controller';
 import { getToastSnapshot } from '../../common_ui/toast/toast_store';
-import { DioInstance } from '../../http/dio_instance';
-import { BASE_URL, http, MockResponse, server, setUpHttpTests, textToasts } from '../../http/http_test_kit';
+import { deferred } from '../../test/deferred';
+import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../test/http_server';
+import { toastTexts } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
 import { RentListItemData } from '../repository/datas/rent_list_data';
 import { RentPageState, SEARCH_DEBOUNCE_MS, SEARCH_ICON_WAIT_MS } from './rent_page_state';
@@ -10,7 +11,6 @@ import { RentViewModel } from './rent_vm';
 
 const kit = setUpHttpTests();
 
-beforeEach(() => DioInstance.instance.initDio());
 afterEach(() => vi.useRealTimers());
 
 interface RentalSeed {
@@ -82,13 +82,6 @@ function setUp({ city, online = true, isLogin = false }: Setup = {}) {
 const ids = (rentals: readonly RentListItemData[]) => rentals.map((rental) => rental.id);
 const pages = (seen: URLSearchParams[]) => seen.map((query) => query.get('page'));
 
-/** A promise the test settles itself, to order answers. */
-function gate<T>() {
-  let open: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (open = resolve));
-  return { promise, open };
-}
-
 describe('the opening load', () => {
   it('shows the overlay, loads page 1 of approved rentals newest first, then dismisses every toast', async () => {
     serveBanners();
@@ -147,11 +140,11 @@ describe('the opening load', () => {
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.error()));
     const { state } = setUp({ online: false });
     const shownToasts: string[][] = [];
-    state.addListener(() => shownToasts.push(textToasts()));
+    state.addListener(() => shownToasts.push(toastTexts()));
     await state.loadInitialData();
 
     expect(shownToasts.flat()).toContain('加载轮播图失败: 无网络连接');
-    expect(textToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
     expect(state.showSkeleton).toBe(true);
 
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.json(listOf([{ id: 1 }]))));
@@ -198,7 +191,7 @@ describe('paging', () => {
 
   it('refuses a list load while one runs, and still ends the pull', async () => {
     serveBanners();
-    const answer = gate<JsonObject>();
+    const answer = deferred<JsonObject>();
     const seen = serve('api/shop-rentals', () => answer.promise);
     const { state, refreshController } = setUp();
     const opening = state.loadInitialData();
@@ -207,7 +200,7 @@ describe('paging', () => {
     refreshController.beginLoad();
     await state.refreshOrLoad(true);
     expect(refreshController.getSnapshot().footer).toBe('idle');
-    answer.open(listOf([{ id: 1 }]));
+    answer.resolve(listOf([{ id: 1 }]));
     await opening;
     expect(seen).toHaveLength(1);
   });
@@ -220,7 +213,7 @@ describe('paging', () => {
 
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.json([1, 2])));
     await state.refreshOrLoad(true);
-    expect(textToasts()).toEqual([expect.stringMatching(/^加载失败: /)]);
+    expect(toastTexts()).toEqual([expect.stringMatching(/^加载失败: /)]);
     expect(state.hasMore).toBe(false);
     expect(state.items).toHaveLength(10);
     expect(refreshController.getSnapshot().footer).toBe('failed');
@@ -300,13 +293,13 @@ describe('search', () => {
 
   it('shows only the answer of the latest search when an earlier one answers last', async () => {
     const { state } = await opened();
-    const slow = gate<JsonObject>();
+    const slow = deferred<JsonObject>();
     serve('api/shop-rentals', (query) =>
       query.get('q') === 'ab' ? slow.promise : listOf([{ id: 70, fields: { title: 'abc店' } }]),
     );
     const earlier = state.performSearch('ab');
     await state.performSearch('abc');
-    slow.open(listOf([{ id: 80, fields: { title: 'ab店' } }]));
+    slow.resolve(listOf([{ id: 80, fields: { title: 'ab店' } }]));
     await earlier;
     expect(ids(state.items)).toEqual([70]);
     expect(ids(state.allItems)).toEqual([70]);
@@ -314,12 +307,12 @@ describe('search', () => {
 
   it('a list reload replaces a search that is still running', async () => {
     const { state } = await opened();
-    const slow = gate<JsonObject>();
+    const slow = deferred<JsonObject>();
     serve('api/shop-rentals', (query) => (query.has('q') ? slow.promise : listOf(numbered(1, 10))));
     const search = state.performSearch('ab');
     state.handleSearchInput('');
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
-    slow.open(listOf([{ id: 90 }]));
+    slow.resolve(listOf([{ id: 90 }]));
     await search;
     expect(state.isSearchMode).toBe(false);
     expect(state.isSearching).toBe(false);
@@ -330,7 +323,7 @@ describe('search', () => {
     const { state, refreshController } = await opened();
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.json('oops')));
     await state.performSearch('奶茶');
-    expect(textToasts()).toEqual([expect.stringMatching(/^搜索失败: /)]);
+    expect(toastTexts()).toEqual([expect.stringMatching(/^搜索失败: /)]);
     expect(refreshController.getSnapshot().header).toBe('failed');
   });
 
@@ -441,12 +434,12 @@ describe('opening a rental', () => {
   const rental = (id?: number) => Object.assign(new RentListItemData(), { id });
 
   it('checks the rental first and opens its detail once, however often it is tapped meanwhile', async () => {
-    const answer = gate<JsonObject>();
+    const answer = deferred<JsonObject>();
     const checks = serve('api/shop-rentals/7', () => answer.promise);
     const { state, opened } = setUp();
     const first = state.openRental(rental(7));
     const second = state.openRental(rental(7));
-    answer.open({ success: true, shopRental: { id: 7, title: '商铺7' } });
+    answer.resolve({ success: true, shopRental: { id: 7, title: '商铺7' } });
     await Promise.all([first, second]);
     expect(checks).toHaveLength(1);
     expect(opened).toEqual([7]);
@@ -465,7 +458,7 @@ describe('opening a rental', () => {
     if (answer) serve('api/shop-rentals/7', () => answer);
     const { state, opened } = setUp();
     await state.openRental(rental(id));
-    expect(textToasts()).toEqual([toast]);
+    expect(toastTexts()).toEqual([toast]);
     expect(opened).toEqual([]);
   });
 
@@ -476,6 +469,6 @@ describe('opening a rental', () => {
     mounted.current = false;
     await tap;
     expect(opened).toEqual([]);
-    expect(textToasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });

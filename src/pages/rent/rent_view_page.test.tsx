@@ -1,17 +1,40 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OperationException } from '../repository/api';
+import { deferred, flush } from '../../test/deferred';
+import { renderPage, type RenderPageOptions } from '../../test/render_page';
+import { toastTexts } from '../../test/toasts';
+import { Api, OperationException } from '../repository/api';
+import { FavoriteItemData } from '../repository/datas/favorite_list_data';
+import { RentViewItemData } from '../repository/datas/rent_view_data';
 import { _buildShareText } from './rent_share_text';
-import {
-  dismissToasts,
-  favorite,
-  openDetail,
-  rentalRecord,
-  spyOnApi,
-  toastTexts,
-  type ApiSpies,
-} from './rent_view_test_kit';
+import { RentViewPage } from './rent_view_page';
+
+/** The service client's operations the detail page calls, each a spy with a quiet default. */
+function spyOnApi() {
+  const api = Api.instance;
+  return {
+    getShopRentalDetail: vi.spyOn(api, 'getShopRentalDetail'),
+    getFavorites: vi.spyOn(api, 'getFavorites').mockResolvedValue([]),
+    addFavorite: vi.spyOn(api, 'addFavorite').mockResolvedValue(true),
+    removeFavorite: vi.spyOn(api, 'removeFavorite').mockResolvedValue(true),
+    deleteFavoriteBehavior: vi.spyOn(api, 'deleteFavoriteBehavior').mockResolvedValue(true),
+    logUserBehavior: vi.spyOn(api, 'logUserBehavior').mockResolvedValue(true),
+    logGuestBehavior: vi.spyOn(api, 'logGuestBehavior').mockResolvedValue(true),
+    outGuestBehavior: vi.spyOn(api, 'outGuestBehavior').mockResolvedValue(true),
+  };
+}
+
+type ApiSpies = ReturnType<typeof spyOnApi>;
+
+const rentalRecord = (json: Record<string, unknown>) => RentViewItemData.fromJson({ id: 12, ...json });
+
+const favorite = (itemId: number, type = 'rental') =>
+  FavoriteItemData.fromJson({ id: 900 + itemId, item_id: itemId, type });
+
+/** Opens rental `id` above the home page, under a session that answers `isLogin` (a guest unless told). */
+const openDetail = (id: number, options: RenderPageOptions = {}) =>
+  renderPage(<RentViewPage id={id} />, { isLogin: false, ...options });
 
 const FULL = {
   title: '春熙路临街旺铺',
@@ -53,12 +76,11 @@ beforeEach(() => {
 afterEach(async () => {
   // The page still on the stack ends its visit on unmounting; let that log go before the spies do.
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  dismissToasts();
+  await flush();
   vi.restoreAllMocks();
 });
 
-async function openLoaded(json: Record<string, unknown> = FULL, options = {}) {
+async function openLoaded(json: Record<string, unknown> = FULL, options: RenderPageOptions = {}) {
   api.getShopRentalDetail.mockResolvedValue(rentalRecord(json));
   const harness = openDetail(12, options);
   await screen.findByText('出租商铺');
@@ -124,7 +146,7 @@ describe('RentViewPage screen', () => {
   });
 
   it('calls the poster through the dialer, and copies the WeChat id from its dialog', async () => {
-    const { dialer, clipboard } = await openLoaded();
+    const { dialer, clipboard } = (await openLoaded()).devices;
     await user().click(screen.getByRole('button', { name: '打电话' }));
     expect(dialer.requested).toEqual(['13812345678']);
 
@@ -214,8 +236,8 @@ describe('RentViewPage favourites', () => {
   });
 
   it('sends one request for a quick double tap, with the spinner in place of the star meanwhile', async () => {
-    let answer: (value: boolean) => void = () => {};
-    api.addFavorite.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<boolean>();
+    api.addFavorite.mockReturnValue(answer.promise);
     await openLoaded(FULL, { isLogin: true });
     const star = await screen.findByRole('button', { name: '收藏' });
     act(() => {
@@ -223,7 +245,7 @@ describe('RentViewPage favourites', () => {
       star.click();
     });
     expect(screen.getByLabelText('收藏处理中')).toBeInTheDocument();
-    await act(async () => answer(true));
+    await act(async () => answer.resolve(true));
     await screen.findByRole('button', { name: '取消收藏' });
     expect(api.addFavorite).toHaveBeenCalledTimes(1);
   });
@@ -236,7 +258,7 @@ describe('RentViewPage sharing', () => {
   }
 
   it('shares to WeChat with the share text and logs the share', async () => {
-    const { shareSheet } = await openLoaded();
+    const { shareSheet } = (await openLoaded()).devices;
     await share('分享到微信');
     await waitFor(() => expect(api.logGuestBehavior).toHaveBeenCalledWith(12));
     expect(shareSheet.shared).toEqual([
@@ -246,7 +268,8 @@ describe('RentViewPage sharing', () => {
   });
 
   it('shares to the timeline under the title, on the endpoint of the session as it is now', async () => {
-    const { shareSheet, signIn } = await openLoaded(FULL, { isLogin: false });
+    const { devices, signIn } = await openLoaded(FULL, { isLogin: false });
+    const { shareSheet } = devices;
     signIn(true);
     await share('分享到朋友圈');
     await waitFor(() => expect(toastTexts()).toEqual(['已分享到朋友圈']));
@@ -259,18 +282,18 @@ describe('RentViewPage sharing', () => {
     ['a cancelled share', 'cancelled' as const, []],
     ['a failed share', new Error('no chooser'), ['分享失败，请重试']],
   ])('logs nothing for %s', async (_case, answer, toasts) => {
-    const { shareSheet } = await openLoaded();
+    const { shareSheet } = (await openLoaded()).devices;
     shareSheet.answer = answer;
     await share('分享到朋友圈');
     await waitFor(() => expect(shareSheet.shared).toHaveLength(1));
-    await act(async () => {});
+    await flush();
     expect(toastTexts()).toEqual(toasts);
     expect(api.logGuestBehavior).not.toHaveBeenCalled();
     expect(api.logUserBehavior).not.toHaveBeenCalled();
   });
 
   it('copies the share text, or tells a failed copy without logging', async () => {
-    const { clipboard } = await openLoaded();
+    const { clipboard } = (await openLoaded()).devices;
     await share('复制链接');
     await waitFor(() => expect(toastTexts()).toEqual(['链接已复制到剪贴板']));
     expect(clipboard.text).toBe(_buildShareText(rentalRecord(FULL)));
@@ -283,7 +306,7 @@ describe('RentViewPage sharing', () => {
   });
 
   it('does nothing on "取消" but close the sheet', async () => {
-    const { shareSheet } = await openLoaded();
+    const { shareSheet } = (await openLoaded()).devices;
     await share('取消');
     await waitFor(() => expect(screen.queryByRole('menu')).not.toBeInTheDocument());
     expect(shareSheet.shared).toEqual([]);
@@ -298,7 +321,7 @@ describe('RentViewPage view log', () => {
   ] as const)(
     'logs the whole seconds of the visit for %s once the page closes',
     async (_case, isLogin, call, args) => {
-      const { shell } = await openLoaded(FULL, { isLogin });
+      const { shell } = (await openLoaded(FULL, { isLogin })).devices;
       clockOffset = 37_000;
       act(() => shell.pressBack());
       await pageClosed();
@@ -308,22 +331,22 @@ describe('RentViewPage view log', () => {
   );
 
   it('logs one view under React’s development double mounting', async () => {
-    const { shell } = await openLoaded(FULL, { strict: true });
+    const { shell } = (await openLoaded(FULL, { strict: true })).devices;
     expect(api.getShopRentalDetail).toHaveBeenCalledTimes(1);
     clockOffset = 2_000;
     act(() => shell.pressBack());
     await pageClosed();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flush();
     expect(api.outGuestBehavior).toHaveBeenCalledTimes(1);
     expect(api.outGuestBehavior).toHaveBeenCalledWith(2, 12);
   });
 
   it('logs the view of a page closed while the record was still loading, with its flag from the opening', async () => {
     api.getShopRentalDetail.mockReturnValue(new Promise(() => {}));
-    const { shell, signIn } = openDetail(12, { isLogin: false });
+    const { devices, signIn } = openDetail(12, { isLogin: false });
     await screen.findByLabelText('加载中');
     signIn(true);
-    act(() => shell.pressBack());
+    act(() => devices.shell.pressBack());
     await waitFor(() => expect(api.outGuestBehavior).toHaveBeenCalledWith(0, 12));
     expect(api.logUserBehavior).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
 import { delay } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { DioInstance } from '../../http/dio_instance';
+import { describe, expect, it } from 'vitest';
 import {
   BASE_URL,
   captureRequests,
@@ -8,14 +7,12 @@ import {
   MockResponse,
   server,
   setUpHttpTests,
-} from '../../http/http_test_kit';
+} from '../../test/http_server';
 import type { JsonObject } from '../../utils/json';
 import { RentListItemData } from '../repository/datas/rent_list_data';
 import { RentViewModel } from './rent_vm';
 
 const kit = setUpHttpTests();
-
-beforeEach(() => DioInstance.instance.initDio());
 
 const rentalJson = (id: number, status = 1): JsonObject => ({ id, status, title: `商铺${id}` });
 const page = (...ids: number[]): JsonObject => ({ success: true, data: ids.map((id) => rentalJson(id)) });

@@ -1,6 +1,6 @@
 import { Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../utils/logger';
+import { captureLogLines } from '../../test/log_lines';
 import { CapacitorStatusBar } from './capacitor_status_bar';
 import { WebStatusBar } from './web_status_bar';
 
@@ -19,8 +19,6 @@ function fakePlugin(failing: readonly string[] = []) {
   return { plugin, calls };
 }
 
-afterEach(() => setLogSink(null));
-
 describe('CapacitorStatusBar', () => {
   it('sets a white bar with dark icons, then draws the window under the bars', async () => {
     const { plugin, calls } = fakePlugin();
@@ -35,8 +33,7 @@ describe('CapacitorStatusBar', () => {
   });
 
   it('logs a refused setting, goes on with the next one and does not fail the start-up', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    const lines = captureLogLines();
     const { plugin, calls } = fakePlugin(['setBackgroundColor', 'setOverlaysWebView']);
     const bar = new CapacitorStatusBar(plugin);
     await expect(bar.setWhiteWithDarkIcons()).resolves.toBeUndefined();

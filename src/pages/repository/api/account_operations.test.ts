@@ -10,16 +10,15 @@ import {
   operationTables,
   raises,
   settle,
-  setUpApiTests,
   storeToken,
   TYPE_FAILURE,
   type FailureStyle,
   type OperationRow,
   type Outcome,
-  type Verb,
-} from './api_test_kit';
+} from '../../../test/api_tables';
+import { setUpHttpTests, type Verb } from '../../../test/http_server';
 
-const kit = setUpApiTests();
+const kit = setUpHttpTests();
 const api = Api.instance;
 
 const PHONE = '13800000000';

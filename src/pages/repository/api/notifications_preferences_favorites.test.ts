@@ -11,7 +11,6 @@ import {
   operationTables,
   raises,
   settle,
-  setUpApiTests,
   storeToken,
   TYPE_FAILURE,
   type FailureCase,
@@ -19,9 +18,10 @@ import {
   type OperationRow,
   type Outcome,
   type Reply,
-} from './api_test_kit';
+} from '../../../test/api_tables';
+import { setUpHttpTests } from '../../../test/http_server';
 
-const kit = setUpApiTests();
+const kit = setUpHttpTests();
 const api = Api.instance;
 
 const FAVORITE = { id: 7, item_id: 101, type: 'rental', title: '临街旺铺' };

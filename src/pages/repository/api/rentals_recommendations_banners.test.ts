@@ -19,15 +19,15 @@ import {
   picture,
   raises,
   settle,
-  setUpApiTests,
   storeToken,
   TYPE_FAILURE,
   type FailureStyle,
   type OperationRow,
-} from './api_test_kit';
+} from '../../../test/api_tables';
+import { setUpHttpTests } from '../../../test/http_server';
 import type { UpdateFields } from './picture_parts';
 
-const kit = setUpApiTests();
+const kit = setUpHttpTests();
 const api = Api.instance;
 const NOW = 1_700_000_000_000;
 

@@ -16,17 +16,16 @@ import {
   picture,
   raises,
   settle,
-  setUpApiTests,
   storeToken,
   TYPE_FAILURE,
   type FailureStyle,
   type OperationRow,
-  type Verb,
-} from './api_test_kit';
+} from '../../../test/api_tables';
+import { setUpHttpTests, type Verb } from '../../../test/http_server';
 import type { UpdateFields } from './picture_parts';
 import type { ShopSeekingFields } from './seeking_operations';
 
-const kit = setUpApiTests();
+const kit = setUpHttpTests();
 const api = Api.instance;
 const NOW = 1_700_000_000_000;
 

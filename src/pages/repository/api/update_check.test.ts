@@ -1,25 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BASE_URL, http, MockResponse, server } from '../../../http/http_test_kit';
 import { Api } from '../api';
-import { expectOutcome, ok, raises, settle, setUpApiTests } from './api_test_kit';
+import { expectOutcome, ok, raises, settle } from '../../../test/api_tables';
+import { deferred } from '../../../test/deferred';
+import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../../test/http_server';
 
-const kit = setUpApiTests();
+const kit = setUpHttpTests();
 const OFFER = { version: '1.2.0', downloadUrl: 'https://dl.test/a.apk' };
 
 /** A service that answers the update check only when told to. */
 function heldAnswer(): { release: () => void; requested: Promise<void> } {
-  let release = () => {};
-  let requested = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const seen = new Promise<void>((resolve) => (requested = resolve));
+  const gate = deferred();
+  const seen = deferred();
   server.use(
     http.get(`${BASE_URL}api/app/check-update`, async () => {
-      requested();
-      await gate;
+      seen.resolve();
+      await gate.promise;
       return MockResponse.json({ success: true, data: OFFER });
     }),
   );
-  return { release, requested: seen };
+  return { release: gate.resolve, requested: seen.promise };
 }
 
 afterEach(() => {

@@ -1,28 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClientError } from '../../../http/client_error';
-import { DioInstance } from '../../../http/dio_instance';
-import {
-  BASE_URL,
-  http,
-  MockResponse,
-  server,
-  setUpHttpTests,
-  type HttpTestKit,
-} from '../../../http/http_test_kit';
-import { encodeJson, type JsonValue } from '../../../utils/json';
-import { SpUtils, StorageKeys } from '../../../utils/sp_utils';
-import { OperationException } from './operation_exception';
-import type { PickedImage } from './picked_image';
-
-/** Shared set-up of the service client tests: mock service, memory store, configured client. */
-export function setUpApiTests(): HttpTestKit {
-  const kit = setUpHttpTests();
-  beforeEach(() => DioInstance.instance.initDio());
-  afterEach(() => vi.restoreAllMocks());
-  return kit;
-}
-
-export type Verb = 'get' | 'post' | 'put' | 'delete';
+import { describe, expect, it } from 'vitest';
+import { ClientError } from '../http/client_error';
+import { OperationException } from '../pages/repository/api/operation_exception';
+import type { PickedImage } from '../pages/repository/api/picked_image';
+import { encodeJson, type JsonValue } from '../utils/json';
+import { SpUtils, StorageKeys } from '../utils/sp_utils';
+import { BASE_URL, captureRequests, MockResponse, type HttpTestKit, type Verb } from './http_server';
 
 /** What the mock service answers: a JSON value, a raw body text, or a failed connection. */
 export type Reply =
@@ -30,24 +12,16 @@ export type Reply =
 
 export const json = (value: JsonValue, status?: number): Reply => ({ json: value, status });
 
-/** The message the client gives a failed connection under the mock service. */
-export const NETWORK_MESSAGE = 'Network error';
-
 /** Answers `verb path` with `reply`; the returned list collects the requests it got. */
 export function answer(verb: Verb, path: string, reply: Reply): Request[] {
-  const seen: Request[] = [];
-  server.use(
-    http[verb](`${BASE_URL}${path}`, ({ request }) => {
-      seen.push(request.clone());
-      if ('networkError' in reply) return MockResponse.error();
-      const body = 'json' in reply ? encodeJson(reply.json) : reply.text;
-      return new MockResponse(body, {
-        status: reply.status ?? 200,
-        headers: { 'content-type': 'json' in reply ? 'application/json' : 'text/plain' },
-      });
-    }),
-  );
-  return seen;
+  return captureRequests(verb, path, () => {
+    if ('networkError' in reply) return MockResponse.error();
+    const body = 'json' in reply ? encodeJson(reply.json) : reply.text;
+    return new MockResponse(body, {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'json' in reply ? 'application/json' : 'text/plain' },
+    });
+  });
 }
 
 export async function storeToken(token: string): Promise<void> {
@@ -59,7 +33,7 @@ export function picture(name: string, content: string): PickedImage {
 }
 
 /** A request as the tables describe it. */
-export interface SentRequest {
+interface SentRequest {
   method: string;
   path: string;
   /** Decoded "key=value" pairs joined by "&", in order. */
@@ -127,7 +101,7 @@ export function expectOutcome(settled: Settled, expected: Outcome): void {
 }
 
 /** The answers every operation's failure style is tried against. */
-export const FAILURE_CASES = {
+const FAILURE_CASES = {
   refusal: json({ success: false, message: '服务拒绝' }),
   'refusal without message': json({ success: false }),
   'transport failure': { networkError: true },
@@ -161,7 +135,7 @@ export interface OperationRow {
 }
 
 /** Rows × failure cases, flattened for `it.each`. */
-export function failureTable(rows: readonly OperationRow[]): [string, FailureCase, OperationRow][] {
+function failureTable(rows: readonly OperationRow[]): [string, FailureCase, OperationRow][] {
   return rows.flatMap((row) =>
     (Object.keys(FAILURE_CASES) as FailureCase[]).map((failure): [string, FailureCase, OperationRow] => [
       row.name,

@@ -1,5 +1,5 @@
 /**
- * Test support: lets antd-mobile's touch gestures run under jsdom.
+ * Lets antd-mobile's touch gestures run under jsdom; the DOM test setup calls it once.
  * - jsdom has no pointer capture, which the gestures call on every press;
  * - under Vitest the global `window` is not an instance of jsdom's `Window`,
  *   and the pull-to-refresh gesture walks up its scroll parents until it

@@ -1,0 +1,25 @@
+import { appShell } from '../platform/app_shell/app_shell_service';
+import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
+import { clipboard } from '../platform/clipboard/clipboard_service';
+import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
+import { dialer } from '../platform/dialer/dialer_service';
+import { FakeDialer } from '../platform/dialer/fake_dialer';
+import { FakeShareSheet } from '../platform/share/fake_share_sheet';
+import { shareSheet } from '../platform/share/share_sheet_service';
+
+export interface FakeDevices {
+  readonly shell: FakeAppShell;
+  readonly shareSheet: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
+  readonly dialer: FakeDialer;
+}
+
+/** Puts fakes in place of the device services the pages use; the test setup undoes it after each test. */
+export function fakeDevices(shell = new FakeAppShell()): FakeDevices {
+  return {
+    shell: appShell.fake(shell),
+    shareSheet: shareSheet.fake(new FakeShareSheet()),
+    clipboard: clipboard.fake(new FakeClipboard()),
+    dialer: dialer.fake(new FakeDialer()),
+  };
+}

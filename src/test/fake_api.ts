@@ -1,0 +1,32 @@
+import { vi } from 'vitest';
+import type { JsonObject } from '../utils/json';
+import type { Api } from '../pages/repository/api';
+import type { LoginData } from '../pages/repository/datas/login_data';
+
+/**
+ * Stand-in for the service client's account, notification and preference operations, which
+ * the session calls; a test puts it in place with
+ * `vi.mock('…/repository/api', …({ Api: { instance: fakeApi } }))`.
+ */
+export const fakeApi = {
+  login: vi.fn<(username: string, password: string) => Promise<LoginData>>(),
+  loginWithSMS: vi.fn<(phone: string, code: string) => Promise<JsonObject>>(),
+  register: vi.fn<(...values: string[]) => Promise<JsonObject>>(),
+  sendVerificationCode: vi.fn<(phone: string, action: string) => Promise<JsonObject>>(),
+  checkPhoneRegistered: vi.fn<(phone: string) => Promise<JsonObject>>(),
+  resetPassword: vi.fn<(phone: string, code: string, newPassword: string) => Promise<JsonObject>>(),
+  getUserInfo: vi.fn<() => Promise<JsonObject | null>>(),
+  logout: vi.fn<() => Promise<boolean>>(),
+  getUnreadNotificationCount: vi.fn<() => Promise<number>>(),
+  getPreferences: vi.fn<() => Promise<JsonObject>>(),
+  updatePreferences: vi.fn<(preferences: JsonObject) => Promise<JsonObject>>(),
+} satisfies Partial<Api>;
+
+/** The service as a quiet default: no profile, no unread notifications, a phone with an account. */
+export function resetFakeApi(): void {
+  for (const operation of Object.values(fakeApi)) operation.mockReset();
+  fakeApi.getUserInfo.mockResolvedValue(null);
+  fakeApi.getUnreadNotificationCount.mockResolvedValue(0);
+  fakeApi.logout.mockResolvedValue(true);
+  fakeApi.checkPhoneRegistered.mockResolvedValue({ registered: true });
+}
