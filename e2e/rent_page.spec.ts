@@ -272,28 +272,26 @@ test('offline at opening shows the placeholder rows, which go with the next succ
 });
 
 test.describe('render cost', () => {
-  // A timing on a shared machine can catch a stray pause (a collection, another process); heavy rows
-  // fail every run, so one clean run of five is the measure.
-  test.describe.configure({ retries: 4 });
-
-  test('a page of rows renders without a long task on a 4× slowed CPU', async ({ page }) => {
+  // Counted, not timed: how long the work takes on a slow phone is the bench's (`npm run bench`).
+  test('appending a page and a search mount only the rows near the view, each filled once', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
-      const seen: { start: number; duration: number }[] = [];
-      (window as unknown as { pmcLongTasks: typeof seen }).pmcLongTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          seen.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
+      const counts = { mounted: 0, filled: 0 };
+      (window as unknown as { pmcRowCounts: typeof counts }).pmcRowCounts = counts;
+      const count = (node: Node, selector: string) =>
+        node instanceof Element ? Number(node.matches(selector)) + node.querySelectorAll(selector).length : 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            counts.mounted += count(node, '[role="article"]');
+            counts.filled += count(node, '.rent-row__price');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
-    await openListing(page);
-    // Playwright sets up its page scripts on first use; that is no work of the page's.
-    await page.waitForFunction(() => true);
-    await page.locator('.pmc-search-bar__input').isVisible();
-    const client = await page.context().newCDPSession(page);
-    await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const since = await page.evaluate(() => performance.now());
-    // Plain selectors while measuring: role queries walk the whole page and are long tasks themselves.
-    // Only rows near the view are mounted: the list holds `count` rows once each mounted row is filled.
+    const mountedNow = () => page.locator('[role="article"]').count();
+    // The list holds `count` rows once every mounted row has filled in.
     const filledRows = (count: number) =>
       page.waitForFunction((expected) => {
         const mounted = document.querySelectorAll('[role="article"]');
@@ -304,21 +302,20 @@ test.describe('render cost', () => {
         );
       }, count);
 
+    await openListing(page);
+    await filledRows(10);
     await scrollToEnd(page);
     await filledRows(20);
-    await page.locator('.pmc-search-bar__input').fill('店');
-    await page.locator('.pmc-search-bar__input').press('Enter');
+    expect(await mountedNow()).toBeLessThanOrEqual(16);
+    await page.getByRole('textbox', { name: SEARCH_BOX }).fill('店');
+    await page.getByRole('textbox', { name: SEARCH_BOX }).press('Enter');
     await filledRows(10);
-    await page.waitForTimeout(500);
+    expect(await mountedNow()).toBeLessThanOrEqual(16);
 
-    const longTasks = await page.evaluate(
-      (from) =>
-        (window as unknown as { pmcLongTasks: { start: number; duration: number }[] }).pmcLongTasks.filter(
-          (task) => task.start >= from,
-        ),
-      since,
+    const counts = await page.evaluate(
+      () => (window as unknown as { pmcRowCounts: { mounted: number; filled: number } }).pmcRowCounts,
     );
-    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    expect(longTasks).toEqual([]);
+    expect(counts.mounted).toBeGreaterThan(0);
+    expect(counts.filled).toBe(counts.mounted);
   });
 });

@@ -1,10 +1,10 @@
 // `npm run bench`, after the start-up bench: how smoothly the rental listing scrolls through 1,000
 // rentals on a slow phone. The app is built into a temp dir (or `--dist DIR` serves a build made
 // before) and served with the demo service behind "/tool/", seeded with 1,000 more rentals. The
-// listing loads them all, then scrolls from top to bottom at a steady speed with 4× CPU throttling,
+// listing loads them all with 4× CPU throttling, then scrolls from top to bottom at a steady speed,
 // three times, while the page records its long tasks and the time between frames. It reports the
-// median pass and the worst; it fails nothing.
-/* global document, requestAnimationFrame -- scrollThrough runs in the page */
+// median pass and the worst, and the long tasks of appending the pages; it fails nothing.
+/* global window, document, requestAnimationFrame -- watchLongTasks and scrollThrough run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -53,7 +53,7 @@ async function seedRentals(demoPort) {
  */
 async function loadEveryPage(page) {
   const noMore = page.getByText(NO_MORE);
-  for (let step = 0; step < 400 && !(await noMore.isVisible()); step++) {
+  for (let step = 0; step < 2_000 && !(await noMore.isVisible()); step++) {
     await page.locator(SCROLLER).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
@@ -61,6 +61,16 @@ async function loadEveryPage(page) {
     await page.waitForTimeout(120);
   }
   if (!(await noMore.isVisible())) throw new Error('The listing never reached its end.');
+}
+
+/** In the page: keeps the duration of every long task from now on. */
+function watchLongTasks() {
+  /** @type {number[]} */
+  const seen = [];
+  /** @type {{ pmcLongTasks: number[] }} */ (window).pmcLongTasks = seen;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) seen.push(entry.duration);
+  }).observe({ type: 'longtask' });
 }
 
 /**
@@ -126,15 +136,19 @@ async function measure(browser, url) {
     const page = await context.newPage();
     await page.goto(`${url}rent_page`);
     await page.locator('[role="article"], article').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     console.log('Loading every page of the listing…');
+    await page.evaluate(watchLongTasks);
     await loadEveryPage(page);
+    const loading = await page.evaluate(
+      () => /** @type {{ pmcLongTasks: number[] }} */ (window).pmcLongTasks,
+    );
     const loaded = await page.locator(SCROLLER).evaluate((list) => {
       const row = list.querySelector('[role="article"]');
       return row ? Number(row.getAttribute('aria-setsize')) : list.querySelectorAll('article').length;
     });
     await page.waitForTimeout(1_000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     /** @type {Pass[]} */
     const passes = [];
     for (let pass = 1; pass <= PASSES; pass++) {
@@ -145,7 +159,7 @@ async function measure(browser, url) {
       await page.waitForTimeout(1_000);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { loaded, passes };
+    return { loaded, loading, passes };
   } finally {
     await context.close();
   }
@@ -155,15 +169,19 @@ async function measure(browser, url) {
 function figures({ longTasks, frames, mountedMost, seconds }) {
   return {
     frames: `${frames.length} in ${seconds.toFixed(1)} s`,
-    longTasks: `${longTasks.length}, the longest ${Math.round(Math.max(0, ...longTasks))} ms`,
+    longTasks: longTaskText(longTasks),
     over16: percent(shareOver(frames, FRAME_MS + 0.05)),
     over50: percent(shareOver(frames, 50)),
     mounted: String(mountedMost),
   };
 }
 
+/** @param {number[]} longTasks */
+const longTaskText = (longTasks) =>
+  `${longTasks.length}, the longest ${Math.round(Math.max(0, ...longTasks))} ms`;
+
 /** @param {Awaited<ReturnType<typeof measure>>} result */
-function report({ loaded, passes }) {
+function report({ loaded, loading, passes }) {
   console.log(
     `\nScrolling the rental listing through ${loaded} rentals at ${SCROLL_PX_PER_SECOND} px/s: Chromium, ` +
       `${CPU_SLOWDOWN}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone, ${PASSES} passes`,
@@ -181,6 +199,7 @@ function report({ loaded, passes }) {
     ['rows mounted at most', median.mounted, worst.mounted],
   ];
   printTable(rows);
+  console.log(`  long tasks while the pages were appended: ${longTaskText(loading)}`);
 }
 
 async function main() {
