@@ -41,8 +41,16 @@ export function ContactBar({ name, phone, wechat, onCall, onWechat }: ContactBar
   return (
     <div style={barStyle} role="region" aria-label="联系方式">
       <div style={whoStyle}>
-        {filled(name) && <div style={nameStyle}>{name}</div>}
-        {phone !== undefined && <div style={phoneStyle}>{phone}</div>}
+        {filled(name) && (
+          <div style={nameStyle} dir="auto">
+            {name}
+          </div>
+        )}
+        {phone !== undefined && (
+          <div style={phoneStyle} dir="auto">
+            {phone}
+          </div>
+        )}
       </div>
       {filled(wechat) && (
         <Button

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
@@ -127,7 +127,10 @@ describe('pull-up loading', () => {
     expect(screen.getByText('- 没有更多数据了 -')).toBeInTheDocument();
   });
 
-  it('shows "加载失败: " and the failure, waits for a tap, then loads again', async () => {
+  it.each<[string, (retry: HTMLElement, list: HTMLElement, user: UserEvent) => Promise<void>]>([
+    ['a tap on the footer', (retry, _list, user) => user.click(retry)],
+    ['the next scroll', async (_retry, list) => scrollList(list)],
+  ])('shows "加载失败: " and the failure, and %s loads again', async (_case, again) => {
     useFakeClock();
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const onLoading = vi
@@ -139,11 +142,11 @@ describe('pull-up loading', () => {
 
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(toastTexts()).toEqual(['加载失败: 超时']);
-    scrollList(list);
+    // The footer keeps the result readable before anything loads again.
     await advanceClock(500);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
-    await user.click(retry);
+    await again(retry, list, user);
     expect(await screen.findByText('- 没有更多数据了 -')).toBeInTheDocument();
     expect(onLoading).toHaveBeenCalledTimes(2);
   });

@@ -139,14 +139,21 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
     } catch (error) {
       controller.endLoad(true);
       if (mounted()) showToast(`加载失败: ${failureMessage(error)}`, 2000);
+    } finally {
+      loadingMore.current = false;
     }
-    // Keeps the result readable before the next load can start.
-    await sleep(loadResultHoldMs);
-    loadingMore.current = false;
   };
 
-  // Never during a refresh, nor after "no more data" or a failure (that waits for a tap).
-  const mayLoad = armed && header !== 'refreshing' && (footer === 'idle' || footer === 'loading');
+  // Keeps the result readable before the end of the list may load again; a tap on the footer's
+  // retry is the user's own and does not wait.
+  const loadOnReachingEnd = async () => {
+    await handleLoading();
+    await sleep(loadResultHoldMs);
+  };
+
+  // Never during a refresh, nor after "no more data"; after a failure, a tap or the user's next
+  // scroll asks for the page again.
+  const mayLoad = armed && header !== 'refreshing' && footer !== 'noMore';
 
   return (
     <div
@@ -167,7 +174,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
       >
         <ListScrollerContext.Provider value={scroller}>{children}</ListScrollerContext.Provider>
         {enablePullUp && (
-          <InfiniteScroll loadMore={handleLoading} hasMore={mayLoad} style={{ padding: 0 }}>
+          <InfiniteScroll loadMore={loadOnReachingEnd} hasMore={mayLoad} style={{ padding: 0 }}>
             <Footer state={footer} onRetry={() => void handleLoading()} />
           </InfiniteScroll>
         )}

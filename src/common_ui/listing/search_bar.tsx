@@ -2,6 +2,9 @@ import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import './search_bar.css';
 
+/** Longer than any title or place a search matches; without a limit a paste builds an endless query. */
+export const SEARCH_MAX_LENGTH = 50;
+
 export interface SearchBarProps {
   readonly text: string;
   readonly onBack: () => void;
@@ -43,6 +46,7 @@ export function SearchBar({ text, onBack, onChange, onSubmit, onSearchIcon, icon
             enterKeyHint="search"
             placeholder="输入搜索内容..."
             aria-label="搜索"
+            maxLength={SEARCH_MAX_LENGTH}
             value={text}
             onChange={(event) => onChange(event.target.value)}
           />

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ListBanner, ListBody } from '../../common_ui/listing/list_body';
 import { ListEmptyState } from '../../common_ui/listing/list_empty_state';
+import { ListFailedState } from '../../common_ui/listing/list_failed_state';
 import { useNotifier } from '../../common_ui/use_notifier';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
 import type { SortOption } from '../shared/facilities';
@@ -45,11 +46,14 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
     }),
     [state],
   );
+  const retry = useMemo(() => () => void state.retry(), [state]);
   const renderRow = useMemo(
     () => (rental: RentListItemData) => <RentRow rental={rental} onTap={onTap} />,
     [onTap],
   );
-  const showEmpty = state.items.length === 0 && !state.isFirstLoad && !state.showSkeleton && !state.isLoading;
+  const { failure } = state;
+  const showEmpty =
+    state.items.length === 0 && !state.isFirstLoad && !state.showSkeleton && !state.isLoading && !failure;
   return (
     <ListBody
       header={
@@ -62,7 +66,13 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
           />
         </>
       }
-      notice={showEmpty && <ListEmptyState searched={state.isSearchMode} text={emptyStateText(state)} />}
+      notice={
+        failure !== undefined ? (
+          <ListFailedState text={failure} onRetry={retry} />
+        ) : (
+          showEmpty && <ListEmptyState searched={state.isSearchMode} text={emptyStateText(state)} />
+        )
+      }
       placeholders={
         state.showSkeleton ? SKELETON_ROWS.map((row) => <RentSkeletonRow key={row} />) : undefined
       }

@@ -154,6 +154,25 @@ describe('empty states', () => {
   });
 });
 
+describe('failed state', () => {
+  it('shows a failed opening in words with "重试" in place of the empty text; "重试" brings the rows', async () => {
+    server.use(
+      http.get(`${BASE_URL}api/shop-rentals`, () =>
+        MockResponse.json({ success: false, message: '服务器内部错误' }, { status: 500 }),
+      ),
+    );
+    openList();
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent('加载失败: 服务器内部错误');
+    expect(screen.queryByText('当前全国暂无商铺数据')).not.toBeInTheDocument();
+
+    serveList(() => [rental(1), rental(2)]);
+    fireEvent.click(within(failed).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
 describe('filter panel', () => {
   it('offers the shop types the forms publish and shows chips as pressed', async () => {
     serveList(() => [

@@ -135,22 +135,101 @@ describe('the opening load', () => {
     expect(state.currentCity).toBe(city);
   });
 
-  it('offline shows the placeholder rows; its toast goes with the overlay; the next successful pull clears them', async () => {
+  it('offline shows the placeholder rows and the failed state, keeps its toasts, and the next successful pull clears them', async () => {
     serveBanners();
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.error()));
     const { state } = setUp({ online: false });
-    const shownToasts: string[][] = [];
-    state.addListener(() => shownToasts.push(toastTexts()));
     await state.loadInitialData();
 
-    expect(shownToasts.flat()).toContain('加载轮播图失败: 无网络连接');
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(['加载轮播图失败: 无网络连接', expect.stringMatching(/^加载失败: /)]);
+    expect(getToastSnapshot().some((toast) => toast.kind === 'loading')).toBe(false);
     expect(state.showSkeleton).toBe(true);
+    expect(state.failure).toMatch(/^加载失败: /);
 
     server.use(http.get(`${BASE_URL}api/shop-rentals`, () => MockResponse.json(listOf([{ id: 1 }]))));
     await state.refreshOrLoad(false);
     expect(state.showSkeleton).toBe(false);
+    expect(state.failure).toBeUndefined();
     expect(ids(state.items)).toEqual([1]);
+  });
+});
+
+describe('failures', () => {
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  describe.each<[string, () => Response, RegExp]>([
+    [
+      'a 500 answer',
+      () => MockResponse.json({ success: false, message: '服务器内部错误' }, { status: 500 }),
+      /服务器内部错误$/,
+    ],
+    ['a 401 answer without a body', () => new MockResponse('', { status: 401 }), /（401）$/],
+    [
+      'a malformed body',
+      () => new MockResponse('{"success": true, "data": [', { headers: JSON_TYPE }),
+      /数据格式不正确$/,
+    ],
+    [
+      'a wrongly typed record',
+      () => MockResponse.json({ success: true, data: [{ id: 'x', status: 1 }] }),
+      /"id"/,
+    ],
+    ['a lost connection', () => MockResponse.error(), /./],
+  ])('%s', (_fault, fault, reason) => {
+    const faulty = () => server.use(http.get(`${BASE_URL}api/shop-rentals`, fault));
+    const healthy = () => serve('api/shop-rentals', () => listOf(numbered(1, 10)));
+
+    it('fails the opening load in words, not as an empty list, keeps the toast, and 重试 loads again', async () => {
+      serveBanners();
+      faulty();
+      const { state } = setUp();
+      await state.loadInitialData();
+      expect(state.failure).toMatch(/^加载失败: /);
+      expect(state.failure).toMatch(reason);
+      expect(state.items).toEqual([]);
+      expect(toastTexts()).toEqual([state.failure]);
+
+      healthy();
+      await state.retry();
+      expect(state.failure).toBeUndefined();
+      expect(state.items).toHaveLength(10);
+    });
+
+    it('fails a search in words, and 重试 searches again', async () => {
+      serveBanners();
+      healthy();
+      const { state } = setUp();
+      await state.loadInitialData();
+      faulty();
+      state.searchText = '店';
+      await state.performSearch('店');
+      expect(state.failure).toMatch(/^搜索失败: /);
+      expect(state.isSearchMode).toBe(true);
+
+      const searches = serve('api/shop-rentals', (query) => listOf(numbered(50, query.has('q') ? 3 : 10)));
+      await state.retry();
+      expect(searches.map((query) => query.get('q'))).toEqual(['店']);
+      expect(state.failure).toBeUndefined();
+      expect(state.items).toHaveLength(3);
+    });
+
+    it("fails a next page with the footer's retry, keeps the rows, and asks for that page again", async () => {
+      serveBanners();
+      healthy();
+      const { state, refreshController } = setUp();
+      await state.loadInitialData();
+      faulty();
+      await state.refreshOrLoad(true);
+      expect(refreshController.getSnapshot().footer).toBe('failed');
+      expect(state.items).toHaveLength(10);
+      expect(state.failure).toBeUndefined();
+
+      const pages = serve('api/shop-rentals', (query) =>
+        listOf(numbered(Number(query.get('page')) * 100, 10)),
+      );
+      await state.refreshOrLoad(true);
+      expect(pages.map((query) => query.get('page'))).toEqual(['2']);
+      expect(state.items).toHaveLength(20);
+    });
   });
 });
 

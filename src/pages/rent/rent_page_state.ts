@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../common_ui/change_notifier';
 import type { RefreshController } from '../../common_ui/refresh_controller';
-import { dismissAllToasts, showToast } from '../../common_ui/toast/toast_store';
+import { dismissLoadingOverlays, showToast } from '../../common_ui/toast/toast_store';
 import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
@@ -63,6 +63,8 @@ export class RentPageState extends ChangeNotifier {
   /** The approved rentals of the last first-page load or search, before any filter. */
   allItems: RentListItemData[] = [];
   filter: RentFilter = INITIAL_FILTER;
+  /** Why the last first-page load or search failed, shown in place of the rows; none once one succeeds. */
+  failure: string | undefined;
 
   private readonly search: SearchInput;
   private readonly searches = new RequestSequence();
@@ -156,7 +158,8 @@ export class RentPageState extends ChangeNotifier {
       this.showSkeleton = true;
     } finally {
       if (this.isFirstLoad) {
-        dismissAllToasts();
+        // Only the overlay goes: a failure's toast stays to be read.
+        dismissLoadingOverlays();
         this.isFirstLoad = false;
         this.changed();
       }
@@ -179,6 +182,7 @@ export class RentPageState extends ChangeNotifier {
       this.hasMore = true;
       this.items = [];
       this.allItems = [];
+      this.failure = undefined;
     }
     this.changed();
     const city = this.citySent;
@@ -196,8 +200,7 @@ export class RentPageState extends ChangeNotifier {
       if (this.deps.isMounted()) {
         this.isLoading = false;
         this.hasMore = false;
-        showToast(`加载失败: ${failureTextUnmarked(failure)}`);
-        this.refresh.reportFailed(loadMore);
+        this.showFailure(`加载失败: ${failureTextUnmarked(failure)}`, loadMore);
       }
       return 'failed';
     } finally {
@@ -229,6 +232,13 @@ export class RentPageState extends ChangeNotifier {
     this.showSkeleton = false;
     this.refresh.reportLoaded(loadMore, this.hasMore);
     return true;
+  }
+
+  /** A failed load's toast and report; a failed first page also shows in place of the rows. */
+  private showFailure(text: string, loadMore: boolean): void {
+    showToast(text);
+    if (!loadMore) this.failure = text;
+    this.refresh.reportFailed(loadMore);
   }
 
   /** Only "综合排序" ranks by the user's preferences. */
@@ -296,6 +306,7 @@ export class RentPageState extends ChangeNotifier {
       this.viewModel.page = 1;
       this.items = [];
       this.allItems = [];
+      this.failure = undefined;
     }
     this.changed();
     const city = this.citySent;
@@ -307,8 +318,7 @@ export class RentPageState extends ChangeNotifier {
       await this.showAnswer(answer, loadMore);
     } catch (failure) {
       if (this.deps.isMounted()) {
-        showToast(`搜索失败: ${failureTextUnmarked(failure)}`);
-        this.refresh.reportFailed(loadMore);
+        this.showFailure(`搜索失败: ${failureTextUnmarked(failure)}`, loadMore);
       }
     } finally {
       // An older search ending must not hide the progress of a newer one.
@@ -367,6 +377,11 @@ export class RentPageState extends ChangeNotifier {
         this.changed();
       }
     }
+  }
+
+  /** The failed state's "重试": the search, or the opening load, once more. */
+  retry(): Promise<void> {
+    return this.isSearchMode ? this.performSearch(this.searchText) : this.loadInitialData();
   }
 
   /** A row's tap: checks that the rental still exists, then opens its detail page. */

@@ -65,15 +65,19 @@ function RowContent({ rental }: { rental: RentListItemData }) {
       <div className="rent-row__body">
         <div className="rent-row__line rent-row__capped">
           {rental.verificationStatus === 1 && <span className="rent-badge">已认证</span>}
-          <span className={titleClass}>{rental.title ?? ''}</span>
+          <span className={titleClass} dir="auto">
+            {rental.title ?? ''}
+          </span>
         </div>
-        <div className="rent-row__line rent-row__capped rent-row__place">
+        <div className="rent-row__line rent-row__capped rent-row__place" dir="auto">
           {`${rental.city ?? ''} ${rental.address ?? ''}`}
         </div>
         <Facilities rental={rental} />
         <div className="rent-row__line rent-row__facts">
           <span className="rent-row__end">{formatPostAge(rental.refreshTime)}</span>
-          <span className="rent-row__floor">{rental.floor ?? ''}</span>
+          <span className="rent-row__floor" dir="auto">
+            {rental.floor ?? ''}
+          </span>
           <span>{`${areaText(rental.area)}m²`}</span>
         </div>
         <div className="rent-row__line rent-row__price">

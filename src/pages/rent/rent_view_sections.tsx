@@ -55,7 +55,9 @@ function _buildInfoItem({
 }) {
   return (
     <div style={factStyle}>
-      <div style={factValueStyle}>{factText(text, unit)}</div>
+      <div style={factValueStyle} dir="auto">
+        {factText(text, unit)}
+      </div>
       <div style={factCaptionStyle}>{caption}</div>
     </div>
   );
@@ -65,7 +67,9 @@ function _buildInfoItem({
 export function BasicInfo({ rental }: { rental: RentViewItemData }) {
   return (
     <section style={blockStyle}>
-      <h1 style={titleStyle}>{hasText(rental.title) ? rental.title : '未设置标题'}</h1>
+      <h1 style={titleStyle} dir="auto">
+        {hasText(rental.title) ? rental.title : '未设置标题'}
+      </h1>
       <div style={factsStyle}>
         {_buildInfoItem({ text: rental.area, unit: '㎡', caption: '面积' })}
         {_buildInfoItem({ text: rental.rent, unit: '元/月', caption: '租金' })}
@@ -79,7 +83,9 @@ function _buildRowInfo(label: string, value: string) {
   return (
     <>
       <span style={labelStyle}>{label}</span>
-      <span style={valueStyle}>{value}</span>
+      <span style={valueStyle} dir="auto">
+        {value}
+      </span>
     </>
   );
 }
@@ -135,7 +141,9 @@ export function Description({ rental }: { rental: RentViewItemData }) {
   return (
     <section style={blockStyle}>
       <h2 style={headingStyle}>商铺介绍</h2>
-      <div style={descriptionStyle}>{hasText(rental.description) ? rental.description : '暂无介绍'}</div>
+      <div style={descriptionStyle} dir="auto">
+        {hasText(rental.description) ? rental.description : '暂无介绍'}
+      </div>
       <div style={closingStyle}>联系我时，请说明是在[铺满仓]上看到的，谢谢！</div>
     </section>
   );

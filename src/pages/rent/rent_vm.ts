@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../common_ui/change_notifier';
 import { DioInstance } from '../../http/dio_instance';
 import type { QueryParams } from '../../http/http_request';
+import type { HttpResponse } from '../../http/http_response';
 import { mapText } from '../../http/map_text';
-import type { JsonValue } from '../../utils/json';
 import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Answer, Api, OperationException } from '../repository/api';
@@ -26,13 +26,15 @@ export interface PageAnswer {
 const withCity = (query: Record<string, QueryParams[string]>, city: string | undefined): QueryParams =>
   city === undefined ? query : { ...query, city };
 
-function rentalsOfList(data: JsonValue): RentListItemData[] {
-  return RentListData.fromJson(data).data ?? [];
+function rentalsOfList(response: HttpResponse): RentListItemData[] {
+  return RentListData.fromJson(Answer.listBody(response)).data ?? [];
 }
 
 /** The verified search reads its answer itself, with the service's own checks. */
-function approvedOfVerifiedAnswer(data: JsonValue): RentListItemData[] {
-  return Answer.records(data, 'data', RentListItemData).filter((rental) => rental.status === 1);
+function approvedOfVerifiedAnswer(response: HttpResponse): RentListItemData[] {
+  return Answer.records(Answer.listBody(response), 'data', RentListItemData).filter(
+    (rental) => rental.status === 1,
+  );
 }
 
 /**
@@ -67,7 +69,7 @@ export class RentViewModel extends ChangeNotifier {
     return this.run(
       '加载更多失败: ',
       async () => {
-        const rentals = rentalsOfList((await DioInstance.instance.get(LIST_PATH, query)).data);
+        const rentals = rentalsOfList(await DioInstance.instance.get(LIST_PATH, query));
         debugLog(`API返回数据: ${rentals.length}条`);
         return rentals;
       },
@@ -81,7 +83,7 @@ export class RentViewModel extends ChangeNotifier {
     debugLog(`加载认证铺源参数: ${mapText(query)}`);
     return this.run(
       '加载认证铺源失败: ',
-      async () => rentalsOfList((await DioInstance.instance.get(VERIFIED_LIST_PATH, query)).data),
+      async () => rentalsOfList(await DioInstance.instance.get(VERIFIED_LIST_PATH, query)),
       (rentals) => this.takeListPage(rentals, page),
     );
   }
@@ -91,7 +93,7 @@ export class RentViewModel extends ChangeNotifier {
     const query = withCity({ page, limit: PAGE_SIZE, q: keyword }, city);
     return this.run(
       '搜索请求失败: ',
-      async () => rentalsOfList((await DioInstance.instance.get(LIST_PATH, query)).data),
+      async () => rentalsOfList(await DioInstance.instance.get(LIST_PATH, query)),
       (rentals) => {
         this.items = rentals;
         this.page = rentals.length > 0 ? page + 1 : page;
@@ -108,7 +110,7 @@ export class RentViewModel extends ChangeNotifier {
     const query = withCity({ page, limit: PAGE_SIZE, q: keyword }, city);
     return this.run(
       undefined,
-      async () => approvedOfVerifiedAnswer((await DioInstance.instance.get(VERIFIED_LIST_PATH, query)).data),
+      async () => approvedOfVerifiedAnswer(await DioInstance.instance.get(VERIFIED_LIST_PATH, query)),
       (rentals) => {
         this.items = rentals;
         this.page = page + 1;

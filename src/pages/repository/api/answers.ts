@@ -1,3 +1,4 @@
+import type { HttpResponse } from '../../../http/http_response';
 import { mapText } from '../../../http/map_text';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
 import { asJsonObject, readKey } from '../../../utils/strict_read';
@@ -109,6 +110,23 @@ export function isNonEmpty(value: JsonValue | undefined): boolean {
   return true;
 }
 
+/** A status outside 2xx; an answer built by the envelope step carries none and is read by its body. */
+const isErrorStatus = (status: number | undefined): boolean =>
+  status !== undefined && (status < 200 || status > 299);
+
+/**
+ * The body of a list answer that a page reads itself. A status outside 2xx is a failure, with the
+ * service's "message" or, for a body without one (empty, no JSON), the status; so is an absent
+ * body or one that is no JSON object.
+ */
+export function listBody(response: HttpResponse): JsonObject {
+  if (isErrorStatus(response.statusCode)) {
+    const message = isJsonObject(response.data) ? textOf(response.data, 'message') : undefined;
+    throw new OperationException(message ?? `服务器返回错误（${response.statusCode}）`);
+  }
+  return checkedObject(response.data);
+}
+
 /** The answer when it says "success"; absent data, data that is no object and a refusal are exceptions. */
 export function successfulAnswer(data: JsonValue): JsonObject {
   const answer = checkedObject(data);
@@ -147,5 +165,6 @@ export const Answer = {
   /** A flag that must be there: absent and null are refused as well. */
   requiredFlag: (answer: unknown, key: string): boolean => requiredValue(answer, key, FLAG, 'bool'),
   holdsTrue,
+  listBody,
   records: successfulRecords,
 } as const;

@@ -1,0 +1,22 @@
+import { Button } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import './list_failed_state.css';
+
+export interface ListFailedStateProps {
+  /** What failed and why, e.g. "加载失败: …". */
+  readonly text: string;
+  readonly onRetry: () => void;
+}
+
+/** In place of the rows of a list whose load failed: the failure in words and "重试". */
+export function ListFailedState({ text, onRetry }: ListFailedStateProps) {
+  return (
+    <div className="pmc-list-failed" role="alert">
+      <ExclamationCircleOutline className="pmc-list-failed__icon" aria-hidden />
+      <span className="pmc-list-failed__text">{text}</span>
+      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
+}
