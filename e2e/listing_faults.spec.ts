@@ -138,6 +138,35 @@ for (const [name, fault] of FAULTS) {
   });
 }
 
+test.describe('actions on a detail page', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  for (const [name, fault] of FAULTS) {
+    test(`with ${name}, the star, sharing and leaving neither throw nor block`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.goto('/login_page');
+      await page.getByLabel('输入账号').fill('demo');
+      await page.getByLabel('输入密码').fill('demo123');
+      await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+      await page.getByRole('button', { name: '开始登录' }).click();
+      await expect(page.getByRole('status').getByText('登录成功')).toBeVisible();
+      await page.goto('/rentview?id=16');
+      await expect(page.getByText('出租商铺', { exact: true })).toBeVisible();
+      await planted(page, 'api/favorites', fault);
+      if (fault !== 'offline') await plantFault({ path: 'api/preferences/*', times: 'always', ...fault });
+
+      await page.getByRole('button', { name: '收藏', exact: true }).click();
+      await expect(page.getByRole('button', { name: /收藏/ })).toBeVisible();
+      await page.getByRole('button', { name: '分享' }).click();
+      await page.getByRole('menuitem', { name: '复制链接' }).click();
+      await expect(page.getByRole('status').getByText('链接已复制到剪贴板')).toBeVisible();
+      await page.locator('.adm-nav-bar-back').filter({ visible: true }).click();
+      await expect(page.getByText('出租商铺', { exact: true })).toBeHidden();
+      await expectNotBlocked(page, errors);
+    });
+  }
+});
+
 test('the verified list fails in its failed state too', async ({ page }) => {
   const errors = pageErrors(page);
   await page.goto('/rent_page');
