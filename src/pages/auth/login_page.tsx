@@ -14,6 +14,7 @@ import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth
 import { CodeRequestButton } from './code_request_button';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
+import { noVerdictText } from './no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
@@ -55,7 +56,9 @@ export function LoginPage() {
         signedIn = await viewModel.login();
       }
     } catch (error) {
-      if (mounted()) showToast(failureMessage(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS);
+      if (!mounted()) return;
+      const refusal = failureMessage(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS;
+      showToast(noVerdictText(error) ?? refusal);
       return;
     }
     // Left meanwhile: the session is signed in all the same, and nothing else is touched.

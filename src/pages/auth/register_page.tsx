@@ -10,6 +10,7 @@ import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
+import { noVerdictText } from './no_verdict_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
 import { PageFrame } from '../shared/page_frame';
 import {
@@ -78,7 +79,7 @@ export function RegisterPage() {
       registered = await viewModel.register();
     } catch (error) {
       if (!mounted()) return;
-      showToast(codeFailureText(failureMessageUnmarked(error)));
+      showToast(noVerdictText(error) ?? codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // The session object has said "注册成功".

@@ -12,6 +12,7 @@ import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
+import { noVerdictText } from './no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
@@ -63,7 +64,7 @@ export function ResetPasswordPage() {
     } catch (error) {
       dismissAllToasts();
       if (!mounted()) return;
-      showToast(codeFailureText(failureMessageUnmarked(error)));
+      showToast(noVerdictText(error) ?? codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // Only the overlay goes: the session object's toast for a disabled account stays readable.

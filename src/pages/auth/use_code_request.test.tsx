@@ -222,6 +222,29 @@ describe('a code request that cannot go on', () => {
     expect(codeButton()).toBeEnabled();
   });
 
+  it.each(
+    (['login', 'register', 'reset', 'edit'] as const).flatMap((page) => [
+      [page, 'network', '网络连接失败，请检查网络后重试'] as const,
+      [page, 'server', '服务器繁忙，请稍后再试'] as const,
+    ]),
+  )(
+    '%s ends a check that reached no verdict (%s) with "%s" and sends no code',
+    async (page, verdict, text) => {
+      const user = userEvent.setup();
+      const failure = new OperationException('检查失败', verdict);
+      session.checkPhoneRegistered.mockRejectedValue(failure);
+      vi.spyOn(Api.instance, 'checkPhoneRegistered').mockRejectedValue(failure);
+      render(<CodeRow page={page} session={session} />);
+
+      await user.click(codeButton());
+
+      expect(toastTexts()).toEqual([text]);
+      expect(hasLoadingOverlay()).toBe(false);
+      expect(session.sendVerificationCode).not.toHaveBeenCalled();
+      expect(codeButton()).toBeEnabled();
+    },
+  );
+
   it("ends the profile edit's failed check with the service client's text", async () => {
     const user = userEvent.setup();
     vi.spyOn(Api.instance, 'checkPhoneRegistered').mockRejectedValue(new OperationException('API请求失败'));

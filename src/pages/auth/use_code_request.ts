@@ -9,6 +9,7 @@ import { Api } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
 import { phoneProblem } from '../shared/phone_rule';
+import { noVerdictText } from './no_verdict_text';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
@@ -99,7 +100,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
           return;
         }
         dismissAllToasts();
-        showToast(`验证码发送失败: ${failureMessage(error)}`);
+        showToast(noVerdictText(error) ?? `验证码发送失败: ${failureMessage(error)}`);
         stopTimer();
         remaining.current = 0;
         setCountdown(0);
