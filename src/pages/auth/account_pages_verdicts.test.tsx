@@ -1,20 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import {
+  ACCOUNT_FORMS,
+  expectFieldsKept,
+  FORM_PHONE,
+  openAccountForm,
+  type AccountFormName,
+} from '../../test/account_forms';
 import { answer, json, type Reply } from '../../test/api_tables';
 import { setUpHttpTests, type Verb } from '../../test/http_server';
-import { homeHeading, renderPage } from '../../test/render_page';
+import { homeHeading } from '../../test/render_page';
 import { hasLoadingOverlay, toastTexts } from '../../test/toasts';
 import { SpUtils, StorageKeys } from '../../utils/sp_utils';
-import { LoginPage } from './login_page';
 import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from './no_verdict_text';
-import { RegisterPage } from './register_page';
-import { ResetPasswordPage } from './reset_password_page';
 
 setUpHttpTests();
 
-const PHONE = '13800000001';
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
 
 type Failure = 'offline' | '500' | 'a refusal';
@@ -23,74 +24,9 @@ const NO_VERDICT: Record<Exclude<Failure, 'a refusal'>, [Reply, string]> = {
   '500': [json({ success: false, message: '服务异常' }, 500), SERVER_FAILURE_TEXT],
 };
 
-interface Form {
-  page: () => ReactElement;
-  /** The mode button to press first. */
-  mode?: string;
-  /** Label → text typed. */
-  fields: Record<string, string>;
-  agree: boolean;
-  submit: string;
-}
-
-const FORMS = {
-  'password sign-in': {
-    page: () => <LoginPage />,
-    fields: { 输入账号: 'demo', 输入密码: 'demo123' },
-    agree: true,
-    submit: '开始登录',
-  },
-  'SMS sign-in': {
-    page: () => <LoginPage />,
-    mode: '验证码登录',
-    fields: { 输入手机号: PHONE, 输入验证码: '123456' },
-    agree: true,
-    submit: '开始登录',
-  },
-  registration: {
-    page: () => <RegisterPage />,
-    fields: {
-      输入账号: 'newuser1',
-      输入密码: 'secret1',
-      再次输入密码: 'secret1',
-      请输入手机号: PHONE,
-      输入验证码: '123456',
-      请输入邮箱: 'new@example.cn',
-      请输入微信号: 'wx_12345',
-    },
-    agree: false,
-    submit: '注册',
-  },
-  'password reset': {
-    page: () => <ResetPasswordPage />,
-    fields: { 输入手机号: PHONE, 输入验证码: '123456', 输入新密码: 'newpass1', 确认新密码: 'newpass1' },
-    agree: true,
-    submit: '重置密码',
-  },
-} satisfies Record<string, Form>;
-type FormName = keyof typeof FORMS;
-
-async function openForm(form: Form) {
-  const user = userEvent.setup();
-  renderPage(form.page());
-  await screen.findByRole('button', { name: form.submit });
-  if (form.mode) await user.click(screen.getByRole('button', { name: form.mode }));
-  for (const [label, text] of Object.entries(form.fields)) {
-    await user.click(screen.getByLabelText(label));
-    await user.paste(text);
-  }
-  if (form.agree) await user.click(screen.getByRole('checkbox', { name: '同意用户协议' }));
-  return user;
-}
-
-function expectFieldsKept(form: Form) {
-  for (const [label, text] of Object.entries(form.fields))
-    expect(screen.getByLabelText(label)).toHaveValue(text);
-}
-
 /** A request of a form that fails, the answers before it, and what the page says to its refusal. */
 interface SubmitCase {
-  form: FormName;
+  form: AccountFormName;
   verb: Verb;
   path: string;
   before?: () => void;
@@ -151,8 +87,8 @@ describe('a submit that fails', () => {
       const [reply, text] = failure === 'a refusal' ? [row.refusal, null] : NO_VERDICT[failure];
       answer(row.verb, row.path, reply);
       // A request the failed one should have stopped finds no answer and fails the test.
-      const form = FORMS[row.form];
-      const user = await openForm(form);
+      const form = ACCOUNT_FORMS[row.form];
+      const user = await openAccountForm(form);
 
       await user.click(screen.getByRole('button', { name: form.submit }));
 
@@ -165,44 +101,49 @@ describe('a submit that fails', () => {
   );
 });
 
-/** A page's code request and what it says when the check refuses the number. */
-const CODE_PAGES: [FormName, string, boolean, string][] = [
-  ['SMS sign-in', '获取验证码', false, '手机号还未注册，请先注册'],
-  ['registration', '发送验证码', true, '手机号已注册'],
-  ['password reset', '获取验证码', false, '手机号还未注册，请先注册'],
+/** The forms with a code request, and what each says when the check refuses the number. */
+const CODE_PAGES: [AccountFormName, boolean, string][] = [
+  ['SMS sign-in', false, '手机号还未注册，请先注册'],
+  ['registration', true, '手机号已注册'],
+  ['password reset', false, '手机号还未注册，请先注册'],
 ];
 
-async function openCodeRequest(name: FormName) {
-  const form: Form = FORMS[name];
-  const phoneLabel = Object.keys(form.fields).find((label) => label.includes('手机号'))!;
-  return { user: await openForm({ ...form, fields: { [phoneLabel]: PHONE }, agree: false }), phoneLabel };
+async function openCodeRequest(name: AccountFormName) {
+  const form = ACCOUNT_FORMS[name];
+  const code = form.code!;
+  const user = await openAccountForm(form, [code.phoneLabel]);
+  return {
+    user,
+    button: () => screen.getByRole('button', { name: code.button }),
+    phoneLabel: code.phoneLabel,
+  };
 }
 
 describe('a code request that fails', () => {
   it.each(CODE_PAGES.flatMap((row) => FAILURES.map((failure) => [...row, failure] as const)))(
     '%s: a check that fails (%s) sends no code',
-    async (page, buttonText, registeredRefused, refusalText, failure) => {
+    async (page, registeredRefused, refusalText, failure) => {
       const [reply, text] =
         failure === 'a refusal'
           ? [json({ registered: registeredRefused }), refusalText]
           : NO_VERDICT[failure];
       answer('get', 'api/auth/check-phone-registered', reply);
       const sends = answer('post', 'api/auth/send-verification-code', json({ success: true }));
-      const { user, phoneLabel } = await openCodeRequest(page);
+      const { user, button, phoneLabel } = await openCodeRequest(page);
 
-      await user.click(screen.getByRole('button', { name: buttonText }));
+      await user.click(button());
 
       await waitFor(() => expect(toastTexts()).toEqual([text]));
       expect(sends).toHaveLength(0);
       expect(hasLoadingOverlay()).toBe(false);
-      expect(screen.getByRole('button', { name: buttonText })).toBeEnabled();
-      expect(screen.getByLabelText(phoneLabel)).toHaveValue(PHONE);
+      expect(button()).toBeEnabled();
+      expect(screen.getByLabelText(phoneLabel)).toHaveValue(FORM_PHONE);
     },
   );
 
   it.each(
-    CODE_PAGES.flatMap((row) => FAILURES.map((failure) => [row[0], row[1], !row[2], failure] as const)),
-  )('%s: a send that fails (%s) starts no countdown', async (page, buttonText, allowed, failure) => {
+    CODE_PAGES.flatMap(([page, refused]) => FAILURES.map((failure) => [page, !refused, failure] as const)),
+  )('%s: a send that fails (registered %s, %s) starts no countdown', async (page, allowed, failure) => {
     const [reply, text] =
       failure === 'a refusal'
         ? [
@@ -212,13 +153,14 @@ describe('a code request that fails', () => {
         : NO_VERDICT[failure];
     answer('get', 'api/auth/check-phone-registered', json({ registered: allowed }));
     const sends = answer('post', 'api/auth/send-verification-code', reply);
-    const { user } = await openCodeRequest(page);
+    const { user, button } = await openCodeRequest(page);
 
-    await user.click(screen.getByRole('button', { name: buttonText }));
+    await user.click(button());
 
     await waitFor(() => expect(toastTexts()).toEqual([text]));
     expect(sends).toHaveLength(1);
     expect(hasLoadingOverlay()).toBe(false);
-    expect(screen.getByRole('button', { name: buttonText })).toBeEnabled();
+    expect(button()).toBeEnabled();
+    expect(button()).not.toHaveTextContent(/s后重发$/);
   });
 });

@@ -18,6 +18,7 @@ import { noVerdictText } from './no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
+import { useInFlight } from './use_in_flight';
 
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
 const WRONG_CODE = '验证码错误或已过期';
@@ -33,6 +34,7 @@ export function LoginPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('login', viewModel);
+  const signIn = useInFlight();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
@@ -109,7 +111,12 @@ export function LoginPage() {
             </>
           )}
           <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-          <Button style={primaryButtonStyle} onClick={() => void handleLogin()}>
+          <Button
+            style={primaryButtonStyle}
+            loading={signIn.busy}
+            loadingText="开始登录"
+            onClick={() => void signIn.run(handleLogin)}
+          >
             开始登录
           </Button>
           <div style={linksStyle}>

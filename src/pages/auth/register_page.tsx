@@ -22,6 +22,7 @@ import {
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 import { useFilteredText } from './use_filtered_text';
+import { useInFlight } from './use_in_flight';
 
 /**
  * The registration form, on a session object of its own: registering signs
@@ -32,6 +33,7 @@ export function RegisterPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('register', viewModel);
+  const submit = useInFlight();
   const username = useFilteredText(lettersAndDigits);
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
@@ -144,7 +146,12 @@ export function RegisterPage() {
             error={errors.email}
           />
           <AuthField label="请输入微信号" value={wechat} onChange={setWechat} error={errors.wechat} />
-          <Button style={primaryButtonStyle} onClick={() => void handleRegister()}>
+          <Button
+            style={primaryButtonStyle}
+            loading={submit.busy}
+            loadingText="注册"
+            onClick={() => void submit.run(handleRegister)}
+          >
             注册
           </Button>
         </div>

@@ -18,6 +18,7 @@ import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
+import { useInFlight } from './use_in_flight';
 
 const backLinkStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 20 };
 
@@ -30,6 +31,7 @@ export function ResetPasswordPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('reset', viewModel);
+  const submit = useInFlight();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -103,7 +105,12 @@ export function ResetPasswordPage() {
             error={confirmPasswordError}
           />
           <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-          <Button style={primaryButtonStyle} onClick={() => void resetPassword()}>
+          <Button
+            style={primaryButtonStyle}
+            loading={submit.busy}
+            loadingText="重置密码"
+            onClick={() => void submit.run(resetPassword)}
+          >
             重置密码
           </Button>
           <div style={backLinkStyle}>

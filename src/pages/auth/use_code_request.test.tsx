@@ -273,6 +273,22 @@ describe('a code request that cannot go on', () => {
     expect(codeButton()).toBeEnabled();
   });
 
+  it('starts no second request while one is on its way, from the button or asked past it', async () => {
+    const user = userEvent.setup();
+    const answer = deferred<JsonObject>();
+    session.checkPhoneRegistered.mockReturnValueOnce(answer.promise).mockResolvedValue({ registered: true });
+    render(<CodeRow page="login" session={session} />);
+
+    await user.click(codeButton());
+    expect(codeButton()).toBeDisabled();
+    await act(() => rowRequest!.requestCode(PHONE));
+    expect(session.checkPhoneRegistered).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ registered: true }));
+    expect(session.sendVerificationCode).toHaveBeenCalledTimes(1);
+    expect(codeButton()).toHaveTextContent('60s后重发');
+  });
+
   it('stops quietly when the page closes during the check: no toast, no overlay, no code', async () => {
     const user = userEvent.setup();
     const answer = deferred<JsonObject>();

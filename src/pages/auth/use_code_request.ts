@@ -10,6 +10,7 @@ import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
 import { phoneProblem } from '../shared/phone_rule';
 import { noVerdictText } from './no_verdict_text';
+import { useInFlight } from './use_in_flight';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
@@ -26,7 +27,9 @@ export interface CodeRequest {
   readonly countdown: number;
   /** The code button's text. */
   readonly buttonText: string;
-  /** Checks the number and its registration, then asks the session to send a code. */
+  /** A request is on its way; another is not started meanwhile. */
+  readonly pending: boolean;
+  /** Checks the number and its registration, then asks the session to send a code; one at a time. */
   readonly requestCode: (phone: string) => Promise<void>;
 }
 
@@ -40,6 +43,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
   const [countdown, setCountdown] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { busy: pending, run } = useInFlight();
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -62,7 +66,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
     }, TICK_MS);
   }, [stopTimer]);
 
-  const requestCode = useCallback(
+  const askForCode = useCallback(
     async (phone: string) => {
       if (rule.unfocusFirst) unfocusAll();
       if (remaining.current > 0) return;
@@ -108,7 +112,8 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
     },
     [rule, session, mounted, startCountdown, stopTimer],
   );
+  const requestCode = useCallback((phone: string) => run(() => askForCode(phone)), [run, askForCode]);
 
   const buttonText = countdown > 0 ? `${countdown}s后重发` : rule.idleText;
-  return { countdown, buttonText, requestCode };
+  return { countdown, buttonText, pending, requestCode };
 }
