@@ -10,6 +10,7 @@ import { RouteUtils } from '../../route/route_utils';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { loginProblem } from './login_checks';
@@ -90,9 +91,16 @@ export function LoginPage() {
           <LoginModeSwitch smsMode={isSmsLogin} onSelect={selectMode} />
           {isSmsLogin ? (
             <>
-              <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+              <AuthField
+                label="输入手机号"
+                maxLength={FIELD_LIMITS.phone}
+                keyboard="tel"
+                value={phone}
+                onChange={setPhone}
+              />
               <AuthField
                 label="输入验证码"
+                maxLength={FIELD_LIMITS.smsCode}
                 keyboard="numeric"
                 value={code}
                 onChange={setCode}
@@ -106,8 +114,19 @@ export function LoginPage() {
             </>
           ) : (
             <>
-              <AuthField label="输入账号" value={username} onChange={setUsername} />
-              <AuthField label="输入密码" secret value={password} onChange={setPassword} />
+              <AuthField
+                label="输入账号"
+                maxLength={FIELD_LIMITS.accountName}
+                value={username}
+                onChange={setUsername}
+              />
+              <AuthField
+                label="输入密码"
+                maxLength={FIELD_LIMITS.password}
+                secret
+                value={password}
+                onChange={setPassword}
+              />
             </>
           )}
           <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />

@@ -6,6 +6,7 @@ import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
 import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
@@ -100,6 +101,7 @@ export function RegisterPage() {
         <div style={formBodyStyle}>
           <AuthField
             label="输入账号"
+            maxLength={FIELD_LIMITS.accountName}
             hint="只能输入字母和数字"
             value={username.value}
             onChange={username.onChange}
@@ -109,6 +111,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="输入密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={password}
             onChange={changePassword}
@@ -116,6 +119,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="再次输入密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={rePassword}
             onChange={changeRePassword}
@@ -123,6 +127,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="请输入手机号"
+            maxLength={FIELD_LIMITS.phone}
             keyboard="tel"
             value={phone}
             onChange={setPhone}
@@ -130,6 +135,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="输入验证码"
+            maxLength={FIELD_LIMITS.smsCode}
             keyboard="numeric"
             value={verificationCode}
             onChange={setVerificationCode}
@@ -140,12 +146,19 @@ export function RegisterPage() {
           />
           <AuthField
             label="请输入邮箱"
+            maxLength={FIELD_LIMITS.email}
             keyboard="email"
             value={email}
             onChange={setEmail}
             error={errors.email}
           />
-          <AuthField label="请输入微信号" value={wechat} onChange={setWechat} error={errors.wechat} />
+          <AuthField
+            label="请输入微信号"
+            maxLength={FIELD_LIMITS.wechat}
+            value={wechat}
+            onChange={setWechat}
+            error={errors.wechat}
+          />
           <Button
             style={primaryButtonStyle}
             loading={submit.busy}

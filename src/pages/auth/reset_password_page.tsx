@@ -9,6 +9,7 @@ import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
@@ -80,9 +81,16 @@ export function ResetPasswordPage() {
     <UnfocusArea style={fullHeight}>
       <PageFrame title="重置密码">
         <div style={formBodyStyle}>
-          <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+          <AuthField
+            label="输入手机号"
+            maxLength={FIELD_LIMITS.phone}
+            keyboard="tel"
+            value={phone}
+            onChange={setPhone}
+          />
           <AuthField
             label="输入验证码"
+            maxLength={FIELD_LIMITS.smsCode}
             keyboard="numeric"
             value={code}
             onChange={setCode}
@@ -92,6 +100,7 @@ export function ResetPasswordPage() {
           />
           <AuthField
             label="输入新密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={password}
             onChange={changePassword}
@@ -99,6 +108,7 @@ export function ResetPasswordPage() {
           />
           <AuthField
             label="确认新密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={confirmPassword}
             onChange={changeConfirmation}
