@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { advanceClock } from './demo_control';
+import { advanceClock, clearFaults, plantFault, receivedRequests } from './demo_control';
 
 const DEMO_CODE = '123456';
-const DEMO_USER = { username: 'demo', password: 'demo123' };
+const DEMO_USER = { username: 'demo', password: 'demo123', phone: '13800000001' };
+const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
 
 /** A mobile number that no account has yet, different on every run. */
 function freshPhone(): string {
@@ -120,7 +121,7 @@ test('a wrong password is refused and the page stays', async ({ page }) => {
   await tickAgreement(page);
   await button(page, '开始登录').click();
 
-  await expect(toast(page, '用户名或密码错误，请重新输入！')).toBeVisible();
+  await expect(toast(page, WRONG_CREDENTIALS)).toBeVisible();
   await expect(button(page, '开始登录')).toBeVisible();
   expect(await storesToken(page)).toBe(false);
 });
@@ -185,6 +186,69 @@ test('a user resets a forgotten password and signs in with the new one', async (
   await tickAgreement(page);
   await button(page, '开始登录').click();
   await expect(toast(page, '登录成功')).toBeVisible();
+});
+
+test.describe('a sign-in that reaches no verdict', () => {
+  test.afterEach(async ({ context }) => {
+    await context.setOffline(false);
+    await clearFaults();
+  });
+
+  /** Fills the sign-in form of one mode; returns the field whose text must stay. */
+  async function fillSignIn(page: Page, sms: boolean): Promise<[Locator, string]> {
+    await openSignIn(page);
+    if (sms) {
+      await button(page, '验证码登录').click();
+      await field(page, '输入手机号').fill(DEMO_USER.phone);
+      await field(page, '输入验证码').fill(DEMO_CODE);
+    } else {
+      await field(page, '输入账号').fill(DEMO_USER.username);
+      await field(page, '输入密码').fill(DEMO_USER.password);
+    }
+    await tickAgreement(page);
+    return sms ? [field(page, '输入验证码'), DEMO_CODE] : [field(page, '输入密码'), DEMO_USER.password];
+  }
+
+  // Each fails offline or with a 500 planted on the path given.
+  const cases: [string, boolean, string, string][] = [
+    ['password, offline', false, 'offline', '网络连接失败，请检查网络后重试'],
+    ['password, a 500', false, 'api/auth/login', '服务器繁忙，请稍后再试'],
+    ['SMS, offline', true, 'offline', '网络连接失败，请检查网络后重试'],
+    [
+      'SMS, a 500 on the registration check',
+      true,
+      'api/auth/check-phone-registered',
+      '服务器繁忙，请稍后再试',
+    ],
+    ['SMS, a 500 on the sign-in', true, 'api/auth/login-with-sms', '服务器繁忙，请稍后再试'],
+  ];
+  for (const [name, sms, failure, text] of cases) {
+    test(`${name} says so, not that the password is wrong`, async ({ page, context }) => {
+      const [kept, typed] = await fillSignIn(page, sms);
+      if (failure === 'offline') await context.setOffline(true);
+      else await plantFault({ path: failure, status: 500 });
+
+      await button(page, '开始登录').click();
+
+      await expect(toast(page, text)).toBeVisible();
+      await expect(toast(page, WRONG_CREDENTIALS)).toHaveCount(0);
+      await expect(kept).toHaveValue(typed);
+      await expect(button(page, '开始登录')).toBeEnabled();
+      expect(await storesToken(page)).toBe(false);
+    });
+  }
+
+  test('a quick second tap on "开始登录" sends one request', async ({ page }) => {
+    await fillSignIn(page, false);
+    const before = (await receivedRequests('api/auth/login')).length;
+    // The service answers late, so the second tap comes while the first request runs.
+    await plantFault({ path: 'api/auth/login', method: 'POST', delayMs: 1_500 });
+
+    await button(page, '开始登录').dblclick();
+
+    await expect(toast(page, '登录成功')).toBeVisible();
+    expect((await receivedRequests('api/auth/login')).length - before).toBe(1);
+  });
 });
 
 test('the agreement page ticks and unticks the box of the sign-in page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientError } from '../http/client_error';
-import { OperationException } from '../pages/repository/api/operation_exception';
+import { OperationException, type Verdict } from '../pages/repository/api/operation_exception';
 import type { PickedImage } from '../pages/repository/api/picked_image';
 import { encodeJson, type JsonValue } from '../utils/json';
 import { SpUtils, StorageKeys } from '../utils/sp_utils';
@@ -65,12 +65,17 @@ export async function describeRequest(request: Request): Promise<SentRequest> {
   };
 }
 
-/** How an operation ends: with a value, its own exception (by text form), or a failure passed through. */
+/**
+ * How an operation ends: with a value, its own exception (by text form, and by its verdict
+ * where one is given), or a failure passed through.
+ */
 export type Outcome =
-  { value: unknown } | { raises: string | RegExp } | { passes: 'client error' | 'type failure' };
+  | { value: unknown }
+  | { raises: string | RegExp; verdict?: Verdict }
+  | { passes: 'client error' | 'type failure' };
 
 export const ok = (value: unknown): Outcome => ({ value });
-export const raises = (text: string | RegExp): Outcome => ({ raises: text });
+export const raises = (text: string | RegExp, verdict?: Verdict): Outcome => ({ raises: text, verdict });
 export const CLIENT_ERROR: Outcome = { passes: 'client error' };
 export const TYPE_FAILURE: Outcome = { passes: 'type failure' };
 
@@ -95,6 +100,8 @@ export function expectOutcome(settled: Settled, expected: Outcome): void {
     expect(failure).toBeInstanceOf(OperationException);
     if (typeof expected.raises === 'string') expect(String(failure)).toBe(expected.raises);
     else expect(String(failure)).toMatch(expected.raises);
+    if (expected.verdict !== undefined)
+      expect((failure as OperationException).verdict).toBe(expected.verdict);
   } else {
     expect(failure).toBeInstanceOf(expected.passes === 'client error' ? ClientError : TypeError);
   }

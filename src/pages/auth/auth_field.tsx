@@ -35,6 +35,8 @@ export interface AuthFieldProps {
   /** The on-screen keyboard to offer. */
   keyboard?: 'text' | 'tel' | 'numeric' | 'email';
   hint?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** The message under the field, or none. */
   error?: string | null;
   /** A control beside the field, such as the code button. */
@@ -45,7 +47,7 @@ export interface AuthFieldProps {
 
 /**
  * A labelled text field of the account forms, with its message underneath.
- * The text is kept exactly as typed: no trimming, no length limit.
+ * The text is kept exactly as typed, without trimming, up to its `maxLength`.
  */
 export function AuthField({
   label,
@@ -54,6 +56,7 @@ export function AuthField({
   secret = false,
   keyboard = 'text',
   hint,
+  maxLength,
   error,
   trailing,
   onCompositionStart,
@@ -79,6 +82,7 @@ export function AuthField({
               autoCapitalize="off"
               spellCheck={false}
               placeholder={hint}
+              maxLength={maxLength}
               value={value}
               onChange={(event) => onChange(event.target.value)}
               onCompositionStart={onCompositionStart}

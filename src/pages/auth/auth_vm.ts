@@ -7,8 +7,9 @@ import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { SpUtils, StorageKeys } from '../../utils/sp_utils';
 import { readKey } from '../../utils/strict_read';
-import { Answer, Api, OperationException, type VerificationAction } from '../repository/api';
+import { Answer, Api, OperationException, verdictOf, type VerificationAction } from '../repository/api';
 import { codeFailure } from './code_failure';
+import { noVerdictText } from './no_verdict_text';
 import { PHONE_PATTERN } from '../shared/phone_rule';
 
 /** What the sign-in page typed for a password sign-in. */
@@ -130,8 +131,9 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /**
-   * Password sign-in with `loginInfo`. Never fails: a refusal or any other
-   * failure answers false, and the sign-in page says so.
+   * Password sign-in with `loginInfo`. A refusal or a failure of the app's own
+   * answers false, and the sign-in page says so; a failure that reached no
+   * verdict of the service (no answer, a 5xx) is raised, for the page to tell.
    */
   async login(): Promise<boolean> {
     const { username, password } = this.loginInfo;
@@ -153,7 +155,8 @@ export class AuthViewModel extends ChangeNotifier {
       await this.fetchUserInfo();
       this.notifyListeners();
       return true;
-    } catch {
+    } catch (error) {
+      if (verdictOf(error) !== 'refused') throw error;
       return false;
     }
   }
@@ -260,17 +263,22 @@ export class AuthViewModel extends ChangeNotifier {
       return false;
     } catch (error) {
       dismissAllToasts();
-      showToast(`验证码发送失败: ${failureText(error)}`);
+      showToast(noVerdictText(error) ?? `验证码发送失败: ${failureText(error)}`);
       return false;
     }
   }
 
-  /** The service's answer as it came; when the check itself fails, an answer whose "registered" is false. */
+  /**
+   * The service's answer as it came; when the check fails otherwise, an answer
+   * whose "registered" is false. A check that reached no verdict (no answer, a
+   * 5xx) fails: it says nothing about the number.
+   */
   async checkPhoneRegistered(phone: string): Promise<JsonObject> {
     try {
       return await Api.instance.checkPhoneRegistered(phone);
     } catch (error) {
       debugLog(`检查手机号注册状态失败: ${failureText(error)}`);
+      if (verdictOf(error) !== 'refused') throw error;
       return { registered: false };
     }
   }

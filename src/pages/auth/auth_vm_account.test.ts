@@ -151,6 +151,16 @@ describe('sendVerificationCode', () => {
       () => fakeApi.sendVerificationCode.mockResolvedValue('ok' as unknown as JsonObject),
       "验证码发送失败: TypeError: type 'String' is not a subtype of type 'Map<String, dynamic>' in read of \"success\"",
     ],
+    [
+      'no answer',
+      () => fakeApi.sendVerificationCode.mockRejectedValue(new OperationException('timeout', 'network')),
+      '网络连接失败，请检查网络后重试',
+    ],
+    [
+      'a server failure',
+      () => fakeApi.sendVerificationCode.mockRejectedValue(new OperationException('未知错误', 'server')),
+      '服务器繁忙，请稍后再试',
+    ],
   ])('on %s toasts the failure text and gives false', async (_name, fail, toast) => {
     fail();
     expect(await vm.sendVerificationCode(PHONE, 'reset')).toBe(false);
@@ -164,6 +174,15 @@ describe('checkPhoneRegistered', () => {
     const answer = { registered: true, userId: 7 };
     fakeApi.checkPhoneRegistered.mockResolvedValue(answer);
     expect(await vm.checkPhoneRegistered(PHONE)).toBe(answer);
+  });
+
+  it.each<[string, OperationException]>([
+    ['no answer', new OperationException('Network error', 'network')],
+    ['a server failure', new OperationException('未知错误', 'server')],
+  ])('on %s logs it and raises it: the number may well have an account', async (_name, failure) => {
+    fakeApi.checkPhoneRegistered.mockRejectedValue(failure);
+    await expect(vm.checkPhoneRegistered(PHONE)).rejects.toBe(failure);
+    expect(logLines).toEqual([`检查手机号注册状态失败: ${String(failure)}`]);
   });
 
   it('on a failure logs it and reads as not registered', async () => {

@@ -4,6 +4,7 @@ import { DioInstance } from '../../http/dio_instance';
 import type { MemoryKeyValueBackend } from '../../platform/storage/memory_key_value_backend';
 import type { AppStore } from '../../utils/app_store';
 import { real, type JsonObject } from '../../utils/json';
+import { OperationException } from '../repository/api';
 import { LoginData } from '../repository/datas/login_data';
 import { deferred } from '../../test/deferred';
 import { fakeApi, resetFakeApi } from '../../test/fake_api';
@@ -99,6 +100,20 @@ describe('login', () => {
     expect(backend.snapshot()).toEqual({});
     expect(vm.isLogin).toBe(false);
     expect(initDio).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('login that reaches no verdict', () => {
+  it.each<[string, OperationException]>([
+    ['no answer', new OperationException('登录失败: Network error', 'network')],
+    ['a server failure', new OperationException('登录失败: 未知错误', 'server')],
+  ])('on %s raises the failure and leaves everything as it was', async (_name, failure) => {
+    vm.setLoginInfo('zhangsan', 'pw');
+    fakeApi.login.mockRejectedValue(failure);
+    await expect(vm.login()).rejects.toBe(failure);
+    expect(backend.snapshot()).toEqual({});
+    expect(vm.isLogin).toBe(false);
     expect(toastTexts()).toEqual([]);
   });
 });

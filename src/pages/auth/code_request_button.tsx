@@ -12,13 +12,16 @@ const baseStyle: CSSProperties = {
   border: 'none',
 };
 const idleStyle: CSSProperties = { ...baseStyle, background: BRAND_RED, color: '#fff' };
-const countingStyle: CSSProperties = { ...baseStyle, background: '#ddd', color: '#888', opacity: 1 };
+const waitingStyle: CSSProperties = { ...baseStyle, background: '#ddd', color: '#888', opacity: 1 };
 
-/** The code button beside a code field: red while a code may be requested, grey and disabled while counting down. */
+/**
+ * The code button beside a code field: red while a code may be requested, grey
+ * and disabled while a request is on its way or the countdown runs.
+ */
 export function CodeRequestButton({ request, onPress }: { request: CodeRequest; onPress: () => void }) {
-  const counting = request.countdown > 0;
+  const waiting = request.pending || request.countdown > 0;
   return (
-    <Button style={counting ? countingStyle : idleStyle} disabled={counting} onClick={onPress}>
+    <Button style={waiting ? waitingStyle : idleStyle} disabled={waiting} onClick={onPress}>
       {request.buttonText}
     </Button>
   );

@@ -64,7 +64,8 @@ describe('the sign-in checks, in their order', () => {
     ['SMS mode, box unticked', { sms: true, phone: '13800000001', code: '123456' }, '请先阅读并同意用户协议'],
     ['no number', { sms: true, agree: true, code: '123456' }, '请输入手机号'],
     ['second digit 2', { sms: true, agree: true, phone: '12800000001', code: '1' }, '请输入正确的手机号'],
-    ['twelve digits', { sms: true, agree: true, phone: '138000000012', code: '1' }, '请输入正确的手机号'],
+    // A twelfth digit cannot be typed: the field takes eleven.
+    ['ten digits', { sms: true, agree: true, phone: '1380000000', code: '1' }, '请输入正确的手机号'],
     ['no code', { sms: true, agree: true, phone: '13800000001' }, '请输入验证码'],
   ])('%s gives $2', async (_case, typed, text) => {
     const { user } = await openLogin();

@@ -10,13 +10,16 @@ import { RouteUtils } from '../../route/route_utils';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
+import { noVerdictText } from './no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
+import { useInFlight } from './use_in_flight';
 
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
 const WRONG_CODE = '验证码错误或已过期';
@@ -32,6 +35,7 @@ export function LoginPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('login', viewModel);
+  const signIn = useInFlight();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
@@ -55,7 +59,9 @@ export function LoginPage() {
         signedIn = await viewModel.login();
       }
     } catch (error) {
-      if (mounted()) showToast(failureMessage(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS);
+      if (!mounted()) return;
+      const refusal = failureMessage(error).includes(WRONG_CODE) ? WRONG_CODE : WRONG_CREDENTIALS;
+      showToast(noVerdictText(error) ?? refusal);
       return;
     }
     // Left meanwhile: the session is signed in all the same, and nothing else is touched.
@@ -85,9 +91,16 @@ export function LoginPage() {
           <LoginModeSwitch smsMode={isSmsLogin} onSelect={selectMode} />
           {isSmsLogin ? (
             <>
-              <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+              <AuthField
+                label="输入手机号"
+                maxLength={FIELD_LIMITS.phone}
+                keyboard="tel"
+                value={phone}
+                onChange={setPhone}
+              />
               <AuthField
                 label="输入验证码"
+                maxLength={FIELD_LIMITS.smsCode}
                 keyboard="numeric"
                 value={code}
                 onChange={setCode}
@@ -101,12 +114,28 @@ export function LoginPage() {
             </>
           ) : (
             <>
-              <AuthField label="输入账号" value={username} onChange={setUsername} />
-              <AuthField label="输入密码" secret value={password} onChange={setPassword} />
+              <AuthField
+                label="输入账号"
+                maxLength={FIELD_LIMITS.accountName}
+                value={username}
+                onChange={setUsername}
+              />
+              <AuthField
+                label="输入密码"
+                maxLength={FIELD_LIMITS.password}
+                secret
+                value={password}
+                onChange={setPassword}
+              />
             </>
           )}
           <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-          <Button style={primaryButtonStyle} onClick={() => void handleLogin()}>
+          <Button
+            style={primaryButtonStyle}
+            loading={signIn.busy}
+            loadingText="开始登录"
+            onClick={() => void signIn.run(handleLogin)}
+          >
             开始登录
           </Button>
           <div style={linksStyle}>

@@ -6,10 +6,12 @@ import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
 import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
+import { noVerdictText } from './no_verdict_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
 import { PageFrame } from '../shared/page_frame';
 import {
@@ -21,6 +23,7 @@ import {
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 import { useFilteredText } from './use_filtered_text';
+import { useInFlight } from './use_in_flight';
 
 /**
  * The registration form, on a session object of its own: registering signs
@@ -31,6 +34,7 @@ export function RegisterPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('register', viewModel);
+  const submit = useInFlight();
   const username = useFilteredText(lettersAndDigits);
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
@@ -78,7 +82,7 @@ export function RegisterPage() {
       registered = await viewModel.register();
     } catch (error) {
       if (!mounted()) return;
-      showToast(codeFailureText(failureMessageUnmarked(error)));
+      showToast(noVerdictText(error) ?? codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // The session object has said "注册成功".
@@ -97,6 +101,7 @@ export function RegisterPage() {
         <div style={formBodyStyle}>
           <AuthField
             label="输入账号"
+            maxLength={FIELD_LIMITS.accountName}
             hint="只能输入字母和数字"
             value={username.value}
             onChange={username.onChange}
@@ -106,6 +111,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="输入密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={password}
             onChange={changePassword}
@@ -113,6 +119,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="再次输入密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={rePassword}
             onChange={changeRePassword}
@@ -120,6 +127,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="请输入手机号"
+            maxLength={FIELD_LIMITS.phone}
             keyboard="tel"
             value={phone}
             onChange={setPhone}
@@ -127,6 +135,7 @@ export function RegisterPage() {
           />
           <AuthField
             label="输入验证码"
+            maxLength={FIELD_LIMITS.smsCode}
             keyboard="numeric"
             value={verificationCode}
             onChange={setVerificationCode}
@@ -137,13 +146,25 @@ export function RegisterPage() {
           />
           <AuthField
             label="请输入邮箱"
+            maxLength={FIELD_LIMITS.email}
             keyboard="email"
             value={email}
             onChange={setEmail}
             error={errors.email}
           />
-          <AuthField label="请输入微信号" value={wechat} onChange={setWechat} error={errors.wechat} />
-          <Button style={primaryButtonStyle} onClick={() => void handleRegister()}>
+          <AuthField
+            label="请输入微信号"
+            maxLength={FIELD_LIMITS.wechat}
+            value={wechat}
+            onChange={setWechat}
+            error={errors.wechat}
+          />
+          <Button
+            style={primaryButtonStyle}
+            loading={submit.busy}
+            loadingText="注册"
+            onClick={() => void submit.run(handleRegister)}
+          >
             注册
           </Button>
         </div>

@@ -9,14 +9,17 @@ import { failureMessageUnmarked } from '../../utils/failure_text';
 import { AgreementRow } from './agreement_row';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
+import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
+import { noVerdictText } from './no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
+import { useInFlight } from './use_in_flight';
 
 const backLinkStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 20 };
 
@@ -29,6 +32,7 @@ export function ResetPasswordPage() {
   const mounted = useMounted();
   const closePage = useClosePage();
   const codeRequest = useCodeRequest('reset', viewModel);
+  const submit = useInFlight();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -63,7 +67,7 @@ export function ResetPasswordPage() {
     } catch (error) {
       dismissAllToasts();
       if (!mounted()) return;
-      showToast(codeFailureText(failureMessageUnmarked(error)));
+      showToast(noVerdictText(error) ?? codeFailureText(failureMessageUnmarked(error)));
       return;
     }
     // Only the overlay goes: the session object's toast for a disabled account stays readable.
@@ -77,9 +81,16 @@ export function ResetPasswordPage() {
     <UnfocusArea style={fullHeight}>
       <PageFrame title="重置密码">
         <div style={formBodyStyle}>
-          <AuthField label="输入手机号" keyboard="tel" value={phone} onChange={setPhone} />
+          <AuthField
+            label="输入手机号"
+            maxLength={FIELD_LIMITS.phone}
+            keyboard="tel"
+            value={phone}
+            onChange={setPhone}
+          />
           <AuthField
             label="输入验证码"
+            maxLength={FIELD_LIMITS.smsCode}
             keyboard="numeric"
             value={code}
             onChange={setCode}
@@ -89,6 +100,7 @@ export function ResetPasswordPage() {
           />
           <AuthField
             label="输入新密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={password}
             onChange={changePassword}
@@ -96,13 +108,19 @@ export function ResetPasswordPage() {
           />
           <AuthField
             label="确认新密码"
+            maxLength={FIELD_LIMITS.password}
             secret
             value={confirmPassword}
             onChange={changeConfirmation}
             error={confirmPasswordError}
           />
           <AgreementRow agreed={isAgreed} onChange={setIsAgreed} />
-          <Button style={primaryButtonStyle} onClick={() => void resetPassword()}>
+          <Button
+            style={primaryButtonStyle}
+            loading={submit.busy}
+            loadingText="重置密码"
+            onClick={() => void submit.run(resetPassword)}
+          >
             重置密码
           </Button>
           <div style={backLinkStyle}>

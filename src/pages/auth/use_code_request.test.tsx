@@ -222,6 +222,29 @@ describe('a code request that cannot go on', () => {
     expect(codeButton()).toBeEnabled();
   });
 
+  it.each(
+    (['login', 'register', 'reset', 'edit'] as const).flatMap((page) => [
+      [page, 'network', '网络连接失败，请检查网络后重试'] as const,
+      [page, 'server', '服务器繁忙，请稍后再试'] as const,
+    ]),
+  )(
+    '%s ends a check that reached no verdict (%s) with "%s" and sends no code',
+    async (page, verdict, text) => {
+      const user = userEvent.setup();
+      const failure = new OperationException('检查失败', verdict);
+      session.checkPhoneRegistered.mockRejectedValue(failure);
+      vi.spyOn(Api.instance, 'checkPhoneRegistered').mockRejectedValue(failure);
+      render(<CodeRow page={page} session={session} />);
+
+      await user.click(codeButton());
+
+      expect(toastTexts()).toEqual([text]);
+      expect(hasLoadingOverlay()).toBe(false);
+      expect(session.sendVerificationCode).not.toHaveBeenCalled();
+      expect(codeButton()).toBeEnabled();
+    },
+  );
+
   it("ends the profile edit's failed check with the service client's text", async () => {
     const user = userEvent.setup();
     vi.spyOn(Api.instance, 'checkPhoneRegistered').mockRejectedValue(new OperationException('API请求失败'));
@@ -248,6 +271,22 @@ describe('a code request that cannot go on', () => {
     expect(toastTexts()).toEqual(['今日验证码发送次数已达上限(10次)，请明天再试']);
     expect(codeButton()).toHaveTextContent('获取验证码');
     expect(codeButton()).toBeEnabled();
+  });
+
+  it('starts no second request while one is on its way, from the button or asked past it', async () => {
+    const user = userEvent.setup();
+    const answer = deferred<JsonObject>();
+    session.checkPhoneRegistered.mockReturnValueOnce(answer.promise).mockResolvedValue({ registered: true });
+    render(<CodeRow page="login" session={session} />);
+
+    await user.click(codeButton());
+    expect(codeButton()).toBeDisabled();
+    await act(() => rowRequest!.requestCode(PHONE));
+    expect(session.checkPhoneRegistered).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ registered: true }));
+    expect(session.sendVerificationCode).toHaveBeenCalledTimes(1);
+    expect(codeButton()).toHaveTextContent('60s后重发');
   });
 
   it('stops quietly when the page closes during the check: no toast, no overlay, no code', async () => {

@@ -9,6 +9,8 @@ import { Api } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
 import { phoneProblem } from '../shared/phone_rule';
+import { noVerdictText } from './no_verdict_text';
+import { useInFlight } from './use_in_flight';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
@@ -25,7 +27,9 @@ export interface CodeRequest {
   readonly countdown: number;
   /** The code button's text. */
   readonly buttonText: string;
-  /** Checks the number and its registration, then asks the session to send a code. */
+  /** A request is on its way; another is not started meanwhile. */
+  readonly pending: boolean;
+  /** Checks the number and its registration, then asks the session to send a code; one at a time. */
   readonly requestCode: (phone: string) => Promise<void>;
 }
 
@@ -39,6 +43,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
   const [countdown, setCountdown] = useState(0);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const { busy: pending, run } = useInFlight();
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -61,7 +66,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
     }, TICK_MS);
   }, [stopTimer]);
 
-  const requestCode = useCallback(
+  const askForCode = useCallback(
     async (phone: string) => {
       if (rule.unfocusFirst) unfocusAll();
       if (remaining.current > 0) return;
@@ -99,7 +104,7 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
           return;
         }
         dismissAllToasts();
-        showToast(`验证码发送失败: ${failureMessage(error)}`);
+        showToast(noVerdictText(error) ?? `验证码发送失败: ${failureMessage(error)}`);
         stopTimer();
         remaining.current = 0;
         setCountdown(0);
@@ -107,7 +112,8 @@ export function useCodeRequest(page: CodeRequestPage, session: CodeRequestSessio
     },
     [rule, session, mounted, startCountdown, stopTimer],
   );
+  const requestCode = useCallback((phone: string) => run(() => askForCode(phone)), [run, askForCode]);
 
   const buttonText = countdown > 0 ? `${countdown}s后重发` : rule.idleText;
-  return { countdown, buttonText, requestCode };
+  return { countdown, buttonText, pending, requestCode };
 }

@@ -11,7 +11,7 @@ import * as updates from './api/update_check';
 import * as usedGoods from './api/used_goods_operations';
 
 export { Answer } from './api/answers';
-export { OperationException } from './api/operation_exception';
+export { OperationException, verdictOf, type Verdict } from './api/operation_exception';
 export type { PickedImage } from './api/picked_image';
 export type { UpdateFields } from './api/picture_parts';
 export type { CreatedRental, UpdateOutcome } from './api/rental_operations';

@@ -1,4 +1,5 @@
-import { describe, it } from 'vitest';
+import { delay } from 'msw';
+import { beforeEach, describe, it, vi } from 'vitest';
 import type { JsonObject } from '../../../utils/json';
 import { LoginData } from '../datas/login_data';
 import { Api } from '../api';
@@ -15,8 +16,10 @@ import {
   type FailureStyle,
   type OperationRow,
   type Outcome,
+  type Reply,
 } from '../../../test/api_tables';
-import { setUpHttpTests, type Verb } from '../../../test/http_server';
+import { useFakeClock } from '../../../test/fake_clock';
+import { BASE_URL, http, server, setUpHttpTests, type Verb } from '../../../test/http_server';
 
 const kit = setUpHttpTests();
 const api = Api.instance;
@@ -29,11 +32,11 @@ const LOGIN_ANSWER = { success: true, token: 't1', user: USER };
 const dataStyle: FailureStyle = {
   refusal: ok({ success: false, message: '服务拒绝' }),
   'refusal without message': ok({ success: false }),
-  'transport failure': raises('Exception: Network error'),
+  'transport failure': raises('Exception: Network error', 'network'),
   'a JSON list': TYPE_FAILURE,
   'envelope code 0 (data true)': TYPE_FAILURE,
   'envelope code 7 (data false)': TYPE_FAILURE,
-  'envelope -1001 (client error without message)': raises('Exception'),
+  'envelope -1001 (client error without message)': raises('Exception', 'refused'),
 };
 
 const dataRow = (row: Omit<OperationRow, 'reply' | 'result' | 'failures' | 'auth'> & { auth?: 'A' }) => ({
@@ -61,11 +64,11 @@ const rows: OperationRow[] = [
       // A status-200 refusal is a record without a token; the session reports the failed sign-in.
       refusal: ok(LoginData.fromJson({ success: false, message: '服务拒绝' })),
       'refusal without message': ok(LoginData.fromJson({ success: false })),
-      'transport failure': raises('Exception: 登录失败: Network error'),
+      'transport failure': raises('Exception: 登录失败: Network error', 'network'),
       'a JSON list': wrappedTypeFailure('登录失败: '),
       'envelope code 0 (data true)': wrappedTypeFailure('登录失败: '),
       'envelope code 7 (data false)': wrappedTypeFailure('登录失败: '),
-      'envelope -1001 (client error without message)': raises('Exception: 登录失败: (无)'),
+      'envelope -1001 (client error without message)': raises('Exception: 登录失败: (无)', 'refused'),
     },
   },
   dataRow({
@@ -89,11 +92,11 @@ const rows: OperationRow[] = [
     failures: {
       refusal: ok({ success: false, message: '服务拒绝' }),
       'refusal without message': ok({ success: false }),
-      'transport failure': raises('Exception: 注册失败: Network error'),
+      'transport failure': raises('Exception: 注册失败: Network error', 'network'),
       'a JSON list': wrappedTypeFailure('注册失败: '),
       'envelope code 0 (data true)': wrappedTypeFailure('注册失败: '),
       'envelope code 7 (data false)': wrappedTypeFailure('注册失败: '),
-      'envelope -1001 (client error without message)': raises('Exception: 注册失败: (无)'),
+      'envelope -1001 (client error without message)': raises('Exception: 注册失败: (无)', 'refused'),
     },
   },
   dataRow({
@@ -129,7 +132,7 @@ const rows: OperationRow[] = [
     failures: {
       refusal: ok(false),
       'refusal without message': ok(false),
-      'transport failure': raises('Exception: Network error'),
+      'transport failure': raises('Exception: Network error', 'network'),
       'a JSON list': TYPE_FAILURE,
       'envelope code 0 (data true)': TYPE_FAILURE,
       'envelope code 7 (data false)': TYPE_FAILURE,
@@ -200,7 +203,7 @@ describe('operations that test the status', () => {
       'post',
       'api/auth/login',
       login,
-      raises('Exception: 登录失败: 密码错误'),
+      raises('Exception: 登录失败: 密码错误', 'refused'),
     ],
     ['login', 401, {}, 'post', 'api/auth/login', login, raises('Exception: 登录失败: 未知错误')],
     ['login', 201, LOGIN_ANSWER, 'post', 'api/auth/login', login, raises('Exception: 登录失败: 未知错误')],
@@ -212,9 +215,17 @@ describe('operations that test the status', () => {
       'post',
       'api/auth/register',
       register,
-      raises('Exception: 注册失败: 用户名已存在'),
+      raises('Exception: 注册失败: 用户名已存在', 'refused'),
     ],
-    ['register', 500, {}, 'post', 'api/auth/register', register, raises('Exception: 注册失败: 未知错误')],
+    [
+      'register',
+      500,
+      {},
+      'post',
+      'api/auth/register',
+      register,
+      raises('Exception: 注册失败: 未知错误', 'server'),
+    ],
     [
       'changePassword',
       400,
@@ -256,5 +267,64 @@ describe('user info', () => {
     await storeToken('tok');
     answer('get', 'api/auth/me', json(body));
     expectOutcome(await settle(api.getUserInfo()), ok(null));
+  });
+});
+
+describe('the verdict of the operations the account pages use', () => {
+  const calls: [string, Verb, string, string, () => Promise<unknown>][] = [
+    ['login', 'post', 'api/auth/login', '登录失败: ', () => api.login('a', 'b')],
+    ['loginWithSMS', 'post', 'api/auth/login-with-sms', '', () => api.loginWithSMS(PHONE, '123456')],
+    [
+      'register',
+      'post',
+      'api/auth/register',
+      '注册失败: ',
+      () => api.register('a', 'b', 'b', 'e', PHONE, 'w', '1'),
+    ],
+    [
+      'sendVerificationCode',
+      'post',
+      'api/auth/send-verification-code',
+      '',
+      () => api.sendVerificationCode(PHONE, 'login'),
+    ],
+    [
+      'checkPhoneRegistered',
+      'get',
+      'api/auth/check-phone-registered',
+      '',
+      () => api.checkPhoneRegistered(PHONE),
+    ],
+    ['resetPassword', 'post', 'api/auth/reset-password', '', () => api.resetPassword(PHONE, '1', 'p')],
+  ];
+  const serverFailures: [string, Reply, string][] = [
+    ['500 with a message', json({ success: false, message: '服务异常' }, 500), '服务异常'],
+    ['503 with an empty object', json({}, 503), '未知错误'],
+    ['502 with a page of text', { text: '<html>Bad Gateway</html>', status: 502 }, '未知错误'],
+  ];
+
+  it.each(
+    calls.flatMap(([name, verb, path, prefix, call]) =>
+      serverFailures.map(
+        ([reply, body, message]) => [name, reply, verb, path, call, body, prefix + message] as const,
+      ),
+    ),
+  )('%s answered %s fails as a server failure', async (_name, _reply, verb, path, call, body, message) => {
+    answer(verb, path, body);
+    expectOutcome(await settle(call()), raises(`Exception: ${message}`, 'server'));
+  });
+
+  describe('on the time limit', () => {
+    beforeEach(() => useFakeClock({ toFake: ['setTimeout', 'clearTimeout'] }));
+
+    it.each(calls)('%s fails as a network failure after 30 s', async (_name, verb, path, prefix, call) => {
+      server.use(http[verb](`${BASE_URL}${path}`, () => delay('infinite')));
+      const settled = settle(call());
+      await vi.advanceTimersByTimeAsync(30_000);
+      expectOutcome(
+        await settled,
+        raises(new RegExp(`^Exception: ${prefix}timeout of 30000ms exceeded$`), 'network'),
+      );
+    });
   });
 });

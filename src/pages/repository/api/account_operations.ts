@@ -1,13 +1,13 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import { failureText } from '../../../utils/failure_text';
-import type { JsonObject } from '../../../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { LoginData } from '../datas/login_data';
 import { Answer, dataMap, hasSuccess, messageOr } from './answers';
 import { authorisedOptions, JSON_HEADER } from './authorisation';
-import { isClientError, joinedMessage } from './client_failure';
-import { OperationException, wrapFailure } from './operation_exception';
+import { clientVerdict, isClientError, joinedMessage } from './client_failure';
+import { isServerStatus, OperationException, wrapFailure } from './operation_exception';
 
 /** The purpose a verification code is asked for. */
 export type VerificationAction = 'login' | 'register' | 'reset' | 'edit';
@@ -21,7 +21,9 @@ async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> 
     return await run();
   } catch (failure) {
     if (failure instanceof OperationException) throw failure;
-    if (isClientError(failure)) throw new OperationException(prefix + joinedMessage(failure));
+    if (isClientError(failure)) {
+      throw new OperationException(prefix + joinedMessage(failure), clientVerdict(failure));
+    }
     throw wrapFailure(prefix, failure);
   }
 }
@@ -31,29 +33,43 @@ async function clientMessageOnly<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (failure) {
-    if (isClientError(failure)) throw new OperationException(failure.messageText);
+    if (isClientError(failure)) throw new OperationException(failure.messageText, clientVerdict(failure));
     throw failure;
   }
+}
+
+/**
+ * A status the operation does not take: a 5xx is the service failing (a body
+ * of any kind), any other its refusal with the answer's message.
+ */
+function statusFailure(prefix: string, statusCode: number | undefined, data: JsonValue): OperationException {
+  if (isServerStatus(statusCode)) {
+    const message = isJsonObject(data) ? messageOr(data, '未知错误') : '未知错误';
+    return new OperationException(prefix + message, 'server');
+  }
+  return new OperationException(prefix + messageOr(data, '未知错误'));
+}
+
+/** The answer's data as a map; a 5xx answer is no verdict and fails instead. */
+function judgedData({ statusCode, data }: HttpResponse): JsonObject {
+  if (isServerStatus(statusCode)) throw statusFailure('', statusCode, data);
+  return dataMap(data);
 }
 
 /** Any status but 200, an enveloped answer's missing one included, is a refusal. */
 export function login(username: string, password: string): Promise<LoginData> {
   return withPrefix('登录失败: ', async () => {
     const { statusCode, data } = await DioInstance.instance.post('api/auth/login', { username, password });
-    if (statusCode !== 200) throw new OperationException(`登录失败: ${messageOr(data, '未知错误')}`);
+    if (statusCode !== 200) throw statusFailure('登录失败: ', statusCode, data);
     return LoginData.fromJson(data);
   });
 }
 
 /** The answer as the service sent it; the session judges it. */
 export function loginWithSMS(phone: string, code: string): Promise<JsonObject> {
-  return clientMessageOnly(async () => {
-    const { data } = await DioInstance.instance.post('api/auth/login-with-sms', {
-      phone,
-      verificationCode: code,
-    });
-    return dataMap(data);
-  });
+  return clientMessageOnly(async () =>
+    judgedData(await DioInstance.instance.post('api/auth/login-with-sms', { phone, verificationCode: code })),
+  );
 }
 
 const REGISTERED = new Set([200, 201]);
@@ -71,31 +87,28 @@ export function register(
     const body = { username, password, rePassword, email, phone, wechat, verificationCode };
     const { statusCode, data } = await DioInstance.instance.post('api/auth/register', body);
     if (statusCode === undefined || !REGISTERED.has(statusCode)) {
-      throw new OperationException(`注册失败: ${messageOr(data, '未知错误')}`);
+      throw statusFailure('注册失败: ', statusCode, data);
     }
     return dataMap(data);
   });
 }
 
 export function sendVerificationCode(phone: string, action: VerificationAction): Promise<JsonObject> {
-  return clientMessageOnly(async () => {
-    const { data } = await DioInstance.instance.post('api/auth/send-verification-code', { phone, action });
-    return dataMap(data);
-  });
+  return clientMessageOnly(async () =>
+    judgedData(await DioInstance.instance.post('api/auth/send-verification-code', { phone, action })),
+  );
 }
 
 export function checkPhoneRegistered(phone: string): Promise<JsonObject> {
-  return clientMessageOnly(async () => {
-    const { data } = await DioInstance.instance.get('api/auth/check-phone-registered', { phone });
-    return dataMap(data);
-  });
+  return clientMessageOnly(async () =>
+    judgedData(await DioInstance.instance.get('api/auth/check-phone-registered', { phone })),
+  );
 }
 
 export function resetPassword(phone: string, code: string, newPassword: string): Promise<JsonObject> {
   return clientMessageOnly(async () => {
     const body = { phone, verificationCode: code, newPassword };
-    const { data } = await DioInstance.instance.post('api/auth/reset-password', body);
-    return dataMap(data);
+    return judgedData(await DioInstance.instance.post('api/auth/reset-password', body));
   });
 }
 
