@@ -12,7 +12,7 @@ import { setUpHttpTests, type Verb } from '../../test/http_server';
 import { homeHeading } from '../../test/render_page';
 import { hasLoadingOverlay, toastTexts } from '../../test/toasts';
 import { SpUtils, StorageKeys } from '../../utils/sp_utils';
-import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from './no_verdict_text';
+import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from '../shared/no_verdict_text';
 
 setUpHttpTests();
 

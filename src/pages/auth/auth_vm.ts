@@ -9,7 +9,7 @@ import { SpUtils, StorageKeys } from '../../utils/sp_utils';
 import { readKey } from '../../utils/strict_read';
 import { Answer, Api, OperationException, verdictOf, type VerificationAction } from '../repository/api';
 import { codeFailure } from './code_failure';
-import { noVerdictText } from './no_verdict_text';
+import { noVerdictText } from '../shared/no_verdict_text';
 import { PHONE_PATTERN } from '../shared/phone_rule';
 
 /** What the sign-in page typed for a password sign-in. */

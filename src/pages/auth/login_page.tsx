@@ -15,7 +15,7 @@ import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth
 import { CodeRequestButton } from './code_request_button';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
-import { noVerdictText } from './no_verdict_text';
+import { noVerdictText } from '../shared/no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';

@@ -11,7 +11,7 @@ import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
-import { noVerdictText } from './no_verdict_text';
+import { noVerdictText } from '../shared/no_verdict_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
 import { PageFrame } from '../shared/page_frame';
 import {

@@ -13,7 +13,7 @@ import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
 import { CodeRequestButton } from './code_request_button';
 import { codeFailureText } from './code_failure';
-import { noVerdictText } from './no_verdict_text';
+import { noVerdictText } from '../shared/no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';

@@ -9,7 +9,7 @@ import { Api } from '../repository/api';
 import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
 import { phoneProblem } from '../shared/phone_rule';
-import { noVerdictText } from './no_verdict_text';
+import { noVerdictText } from '../shared/no_verdict_text';
 import { useInFlight } from './use_in_flight';
 
 export const RESEND_SECONDS = 60;

@@ -163,7 +163,7 @@ describe('failed state', () => {
     );
     openList();
     const failed = await screen.findByRole('alert');
-    expect(failed).toHaveTextContent('加载失败: 服务器内部错误');
+    expect(failed).toHaveTextContent('加载失败: 服务器繁忙，请稍后再试');
     expect(screen.queryByText('当前全国暂无商铺数据')).not.toBeInTheDocument();
 
     serveList(() => [rental(1), rental(2)]);

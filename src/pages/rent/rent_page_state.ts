@@ -8,6 +8,7 @@ import type { RentListItemData } from '../repository/datas/rent_list_data';
 import type { SortOption } from '../shared/facilities';
 import { BannerProbe } from '../shared/listing/banner_probe';
 import { CheckedDetailOpen } from '../shared/listing/checked_detail_open';
+import { listFailureWords } from '../shared/listing/list_failure_words';
 import { RequestSequence } from '../shared/listing/request_sequence';
 import { SearchInput } from '../shared/listing/search_input';
 import { getUserPreferences, type Preferences } from '../shared/user_preferences';
@@ -200,7 +201,7 @@ export class RentPageState extends ChangeNotifier {
       if (this.deps.isMounted()) {
         this.isLoading = false;
         this.hasMore = false;
-        this.showFailure(`加载失败: ${failureTextUnmarked(failure)}`, loadMore);
+        this.showFailure('加载失败: ', failure, loadMore);
       }
       return 'failed';
     } finally {
@@ -234,10 +235,10 @@ export class RentPageState extends ChangeNotifier {
     return true;
   }
 
-  /** A failed load's toast and report; a failed first page also shows in place of the rows. */
-  private showFailure(text: string, loadMore: boolean): void {
-    showToast(text);
-    if (!loadMore) this.failure = text;
+  /** A failed load's toast and report; a failed first page also shows in words in place of the rows. */
+  private showFailure(prefix: string, failure: unknown, loadMore: boolean): void {
+    showToast(prefix + failureTextUnmarked(failure));
+    if (!loadMore) this.failure = listFailureWords(prefix, failure);
     this.refresh.reportFailed(loadMore);
   }
 
@@ -318,7 +319,7 @@ export class RentPageState extends ChangeNotifier {
       await this.showAnswer(answer, loadMore);
     } catch (failure) {
       if (this.deps.isMounted()) {
-        this.showFailure(`搜索失败: ${failureTextUnmarked(failure)}`, loadMore);
+        this.showFailure('搜索失败: ', failure, loadMore);
       }
     } finally {
       // An older search ending must not hide the progress of a newer one.

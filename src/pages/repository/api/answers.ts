@@ -12,7 +12,7 @@ import {
   type ReadContext,
   type RecordReader,
 } from '../datas/record_kinds';
-import { OperationException } from './operation_exception';
+import { isServerStatus, OperationException } from './operation_exception';
 
 /** How one value of an answer is read; the record kinds read answers as they read records. */
 type ValueKind<T> = Pick<Kind<T>, 'read'>;
@@ -122,7 +122,8 @@ const isErrorStatus = (status: number | undefined): boolean =>
 export function listBody(response: HttpResponse): JsonObject {
   if (isErrorStatus(response.statusCode)) {
     const message = isJsonObject(response.data) ? textOf(response.data, 'message') : undefined;
-    throw new OperationException(message ?? `服务器返回错误（${response.statusCode}）`);
+    const verdict = isServerStatus(response.statusCode) ? 'server' : 'refused';
+    throw new OperationException(message ?? `服务器返回错误（${response.statusCode}）`, verdict);
   }
   return checkedObject(response.data);
 }
