@@ -49,6 +49,8 @@ const RouteLayer = memo(function RouteLayer({
     zIndex,
     animationDuration: `${transitionMs}ms`,
     visibility: covered ? 'hidden' : undefined,
+    // A closed entry, its mask too, lets taps through to what lies below while it animates out.
+    pointerEvents: open ? undefined : 'none',
   };
   return (
     <div className={classes.join(' ')} style={style} data-route-name={entry.name}>
