@@ -90,12 +90,11 @@ export function Navigator({
 
   useEffect(() => {
     if (!followBrowserHistory) return undefined;
-    const history = new BrowserHistorySync(window, () => {
-      void stack.back().then(() => history.sync(stack.canPop()));
-    });
+    const follow = () => history.sync(stack.canPop(), stack.isClosing());
+    const history = new BrowserHistorySync(window, () => void stack.back().then(follow));
     const detach = history.attach();
-    const unsubscribe = stack.subscribe(() => history.sync(stack.canPop()));
-    history.sync(stack.canPop());
+    const unsubscribe = stack.subscribe(follow);
+    follow();
     return () => {
       unsubscribe();
       detach();
