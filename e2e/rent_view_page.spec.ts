@@ -143,6 +143,42 @@ test.describe('copying', () => {
     await expect.poll(() => shares).toEqual([share]);
     await expect.poll(() => receivedBehaviorLogs(GUEST_BEHAVIOR)).toContainEqual(share);
   });
+  test('the share sheet reopened right after "复制链接" stays open, and the page keeps its scroll position', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openRental(page, 14);
+    const detail = page.locator('[data-route-name="/rentview?id=14"]');
+    const scrollTop = () => detail.evaluate((layer) => layer.scrollTop);
+    await detail.evaluate((layer) => layer.scrollTo(0, layer.scrollHeight));
+    const scrolled = await scrollTop();
+    expect(scrolled).toBeGreaterThan(100);
+
+    // From here the page's time moves only as the test steps it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await button(page, '分享').click();
+    await page.clock.runFor(1_000);
+    await page.getByRole('menuitem', { name: '复制链接' }).click();
+    await page.clock.runFor(50);
+    await button(page, '分享').click();
+    // Well past both the closing and the opening animation.
+    await page.clock.runFor(1_000);
+
+    await expect(page.getByRole('menu')).toHaveCount(1);
+    for (const row of ['分享到微信', '分享到朋友圈', '复制链接', '取消']) {
+      await expect(page.getByRole('menuitem', { name: row })).toBeVisible();
+    }
+    await expect(toast(page, '链接已复制到剪贴板')).toBeVisible();
+    expect(await scrollTop()).toBe(scrolled);
+
+    // The browser's back button closes the sheet and leaves the detail page above the root.
+    await page.goBack();
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(detailTitle(page)).toBeVisible();
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ pmcNavigator: true });
+    expect(await scrollTop()).toBe(scrolled);
+  });
 });
 
 test('a guest sees the share button but no star', async ({ page }) => {

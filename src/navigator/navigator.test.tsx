@@ -6,8 +6,10 @@ import { useMounted } from '../common_ui/use_mounted';
 import { showToast } from '../common_ui/toast/toast_store';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { deferred } from '../test/deferred';
+import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { renderPage, type RenderPageOptions } from '../test/render_page';
 import { toastTexts } from '../test/toasts';
+import { activeStack } from './active_stack';
 import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
 import { usePopGuard } from './route_entry';
 import { RouteUtils } from '../route/route_utils';
@@ -219,6 +221,24 @@ describe('sheets on the stack', () => {
     act(() => RouteUtils.pop());
     await expect(dismissed).resolves.toBeUndefined();
     expect(heading('首页')).toBeVisible();
+  });
+  it.each([
+    ['a dialog or sheet', (content: ReactElement) => activeStack().pushOverlay(content)],
+    ['a page', (content: ReactElement) => RouteUtils.push(content)],
+  ])('lets taps through %s while it animates out', async (_, open) => {
+    useFakeClock();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    openRoot(<Counter label="首页" />, { transitionMs: 300 });
+    act(() => void open(<button onClick={() => RouteUtils.pop()}>完成</button>));
+    await advanceClock(400);
+    const done = screen.getByRole('button', { name: '完成' });
+
+    await user.click(done);
+    await expect(user.click(done)).rejects.toThrow(/pointer-events: none/);
+    await user.click(screen.getByRole('button', { name: '首页 点了 0 次' }));
+    expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeVisible();
+    await advanceClock(300);
+    expect(screen.queryByRole('button', { name: '完成' })).not.toBeInTheDocument();
   });
 });
 

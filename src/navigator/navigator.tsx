@@ -49,6 +49,8 @@ const RouteLayer = memo(function RouteLayer({
     zIndex,
     animationDuration: `${transitionMs}ms`,
     visibility: covered ? 'hidden' : undefined,
+    // A closed entry, its mask too, lets taps through to what lies below while it animates out.
+    pointerEvents: open ? undefined : 'none',
   };
   return (
     <div className={classes.join(' ')} style={style} data-route-name={entry.name}>
@@ -88,12 +90,11 @@ export function Navigator({
 
   useEffect(() => {
     if (!followBrowserHistory) return undefined;
-    const history = new BrowserHistorySync(window, () => {
-      void stack.back().then(() => history.sync(stack.canPop()));
-    });
+    const follow = () => history.sync(stack.canPop(), stack.isClosing());
+    const history = new BrowserHistorySync(window, () => void stack.back().then(follow));
     const detach = history.attach();
-    const unsubscribe = stack.subscribe(() => history.sync(stack.canPop()));
-    history.sync(stack.canPop());
+    const unsubscribe = stack.subscribe(follow);
+    follow();
     return () => {
       unsubscribe();
       detach();

@@ -116,6 +116,63 @@ describe('back', () => {
   });
 });
 
+describe('closing and reopening', () => {
+  const keyAt = (index: number) => stack.getSnapshot()[index].key;
+
+  it('keeps a sheet reopened while the closed one animates out; the old close touches only its own entry', async () => {
+    const first = stack.pushOverlay<string>('sheet');
+    vi.advanceTimersByTime(100);
+    const firstKey = keyAt(1);
+    stack.close(firstKey, 'copy');
+    vi.advanceTimersByTime(30);
+    const second = stack.pushOverlay<string>('sheet');
+    const secondKey = keyAt(2);
+    expect(pages(stack)).toEqual(['root:shown', 'sheet:leaving', 'sheet:entering']);
+    expect(stack.close(firstKey, 'again')).toBe(false);
+
+    vi.advanceTimersByTime(70);
+    expect(pages(stack)).toEqual(['root:shown', 'sheet:entering']);
+    vi.advanceTimersByTime(30);
+    expect(pages(stack)).toEqual(['root:shown', 'sheet:shown']);
+    expect(stack.getSnapshot()[1].key).toBe(secondKey);
+    await expect(first).resolves.toBe('copy');
+    const outcome = await Promise.race([second, Promise.resolve('open')]);
+    expect(outcome).toBe('open');
+  });
+
+  it.each([2, 5])('leaves only the last of %i quick reopenings open', async (count) => {
+    const results: Promise<string | undefined>[] = [];
+    for (let index = 0; index < count; index++) {
+      results.push(stack.pushOverlay<string>(`sheet ${index}`));
+      vi.advanceTimersByTime(10);
+      if (index < count - 1) stack.close(keyAt(stack.getSnapshot().length - 1), `closed ${index}`);
+      vi.advanceTimersByTime(10);
+    }
+    vi.advanceTimersByTime(100);
+    expect(pages(stack)).toEqual(['root:shown', `sheet ${count - 1}:shown`]);
+    expect(stack.canPop()).toBe(true);
+    await expect(Promise.all(results.slice(0, -1))).resolves.toEqual(
+      results.slice(0, -1).map((_, index) => `closed ${index}`),
+    );
+  });
+
+  it.each([
+    ['a close', (s: PageStack) => void s.pop()],
+    ['a back request', (s: PageStack) => void s.back()],
+    ['a new root', (s: PageStack) => s.replaceAll(route('fresh'))],
+  ])('tells that a closed entry still animates out after %s', (_, close) => {
+    stack.pushOverlay('sheet');
+    vi.advanceTimersByTime(100);
+    expect(stack.isClosing()).toBe(false);
+    close(stack);
+    expect(stack.isClosing()).toBe(true);
+    vi.advanceTimersByTime(99);
+    expect(stack.isClosing()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(stack.isClosing()).toBe(false);
+  });
+});
+
 describe('replaceAll', () => {
   it('leaves the new page alone on the stack and settles the others without a value', async () => {
     const form = stack.push<boolean>(route('form'));

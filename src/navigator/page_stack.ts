@@ -139,6 +139,11 @@ export class PageStack {
     return this.depth() > 1;
   }
 
+  /** Whether a closed entry is still drawn while it animates out. */
+  isClosing(): boolean {
+    return this.entries.some((entry) => !isOnStack(entry));
+  }
+
   isOnStack(key: number): boolean {
     return this.entries.some((entry) => entry.key === key && isOnStack(entry));
   }

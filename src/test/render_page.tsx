@@ -28,6 +28,8 @@ export interface RenderPageOptions {
   strict?: boolean;
   /** Gives the lists' scroll element a laid-out view, so windowed rows mount. */
   listViewport?: boolean;
+  /** How long entries take to come in and go out; none unless given. */
+  transitionMs?: number;
 }
 
 export interface RenderedPage<T> {
@@ -47,7 +49,7 @@ export const homeHeading = () => screen.queryByText('首页', { selector: 'h1' }
 
 /**
  * Opens `page` in the app's navigator, above a plain home page, without transitions and apart
- * from the browser's history, under one session and with fake devices in place.
+ * from the browser's history unless told, under one session and with fake devices in place.
  */
 export function renderPage<T = unknown>(
   page: ReactElement,
@@ -72,7 +74,7 @@ export function renderPage<T = unknown>(
         initialRoutes={[{ page: options.root ? page : <HomePage />, name: '/' }]}
         generateRoute={options.generateRoute ?? ((name) => ({ page: <NotFoundPage text={name} /> }))}
         followBrowserHistory={options.followBrowserHistory ?? false}
-        transitionMs={0}
+        transitionMs={options.transitionMs ?? 0}
       />
     </AuthProvider>
   );
