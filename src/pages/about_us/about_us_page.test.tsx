@@ -15,7 +15,10 @@ describe('AboutUsPage', () => {
     expect(screen.getByText('关于铺满仓', { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '铺满仓' })).toBeInTheDocument();
     expect(screen.getByText('让找店转店更简单')).toBeInTheDocument();
-    expect(screen.getByRole('img')).toHaveAttribute('src', expect.stringContaining('ic_launcher'));
+    expect(screen.getByRole('img', { name: '铺满仓图标' })).toHaveAttribute(
+      'src',
+      expect.stringContaining('ic_launcher'),
+    );
 
     const text = aboutText();
     expect(text).not.toMatch(/[<>]/);
