@@ -60,7 +60,7 @@ test('the built page carries the policy: own scripts only, no inline script, no 
   expect(directives.get('script-src')).toBe("'self'");
   expect(directives.get('object-src')).toBe("'none'");
   // The browser tests build without a service address: the service is the page's own origin.
-  expect(directives.get('connect-src')).toBe("'self'");
+  expect(directives.get('connect-src'), 'dist/ holds a device build: run `npm run build`').toBe("'self'");
 });
 
 test('the pages run with no policy violation and no console error', async ({ page, context }) => {
