@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appVersion } from './scripts/app_version.js';
 
 // Logic tests run in node; UI tests in a DOM. antd-mobile must not be imported from node tests.
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(appVersion()) },
   test: {
     projects: [
       {

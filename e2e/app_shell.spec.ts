@@ -40,3 +40,15 @@ test('the demo service answers through the web server proxy', async ({ page }) =
   expect(banners.status).toBe(200);
   expect(banners.body).toMatchObject({ success: true, banners: expect.any(Array) });
 });
+
+test('the page links its icon, and the server has it', async ({ page, request }) => {
+  await page.goto('/');
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBe('/favicon.png');
+  const answer = await request.get(icon!);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('image/png');
+  // A PNG's signature, so not the app's page served in its place.
+  expect([...(await answer.body()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});

@@ -6,3 +6,6 @@ interface ImportMetaEnv {
   /** The contact e-mail address the about page shows; a built-in address when unset. */
   readonly VITE_CONTACT_EMAIL?: string;
 }
+
+/** package.json's "version", put in by Vite at build time. */
+declare const __APP_VERSION__: string;

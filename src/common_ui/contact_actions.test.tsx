@@ -28,6 +28,8 @@ describe('openDialerWithPhoneNumber', () => {
   it.each([
     ['no dial pad opens', '13812345678', false],
     ['the stored text holds no number', '请加微信', true],
+    ['the stored text is an address, not a number', 'javascript:alert(1)', true],
+    ['the stored text holds two numbers', '010-12345678 转 806', true],
   ])('offers the number to copy when %s', async (_case, phone, opens) => {
     const user = popupUser();
     phoneDialer.opens = opens;

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { BackArrow } from '../common_ui/back_arrow';
 import { RouteUtils } from '../route/route_utils';
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | boolean | undefined>>;
@@ -23,7 +24,11 @@ export function PagePlaceholder({
   const entries = Object.entries(args);
   return (
     <div style={pageStyle}>
-      <NavBar back={showBack ? '' : null} backIcon={showBack} onBack={() => RouteUtils.pop()}>
+      <NavBar
+        back={showBack ? '' : null}
+        backIcon={showBack && <BackArrow />}
+        onBack={() => RouteUtils.pop()}
+      >
         {name}
       </NavBar>
       <div style={bodyStyle}>

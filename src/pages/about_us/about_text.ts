@@ -2,7 +2,7 @@ const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The about text as HTML; its line breaks and indentation are part of what the page shows. */
-export function aboutHtml(email: string): string {
+export function aboutHtml(email: string, version: string): string {
   return `<h2>关于铺满仓</h2>
         <p>铺满仓是一款独立开发的商铺租赁信息应用，致力于为广大商户和创业者提供真实、免费的商铺信息。</p>
         
@@ -22,7 +22,7 @@ export function aboutHtml(email: string): string {
         
         <p>如果您有任何建议或反馈，欢迎发送邮件至 ${escapeHtml(email)}，您的意见将帮助我们做得更好！</p>
         
-        <p>当前版本: 1.0.2</p>`;
+        <p>当前版本: ${escapeHtml(version)}</p>`;
 }
 
 /** The plain text of an HTML document's body: markup dropped, blanks and line breaks kept. */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { PageFrame } from '../shared/page_frame';
-import { contactEmail } from './about_settings';
+import { appVersion, contactEmail } from './about_settings';
 import { aboutHtml, bodyText } from './about_text';
 import launcherIcon from './ic_launcher.png';
 
@@ -26,7 +26,7 @@ const textStyle: CSSProperties = {
 /** The product, its aims and its version. */
 export function AboutUsPage() {
   // Parsed once: the text never changes while the page is open.
-  const [text] = useState(() => bodyText(aboutHtml(contactEmail())));
+  const [text] = useState(() => bodyText(aboutHtml(contactEmail(), appVersion())));
   return (
     <PageFrame title="关于铺满仓">
       <div style={columnStyle}>

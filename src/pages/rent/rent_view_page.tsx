@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { SendOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BackArrow } from '../../common_ui/back_arrow';
 import { BRAND_ORANGE } from '../../common_ui/brand_colors';
 import { ContactBar } from '../../common_ui/contact_bar';
 import { openDialerWithPhoneNumber, showWechatDialog } from '../../common_ui/contact_actions';
@@ -128,6 +129,7 @@ export function RentViewPage({ id }: RentViewPageProps) {
     <div style={pageStyle}>
       <div style={barStyle}>
         <NavBar
+          backIcon={<BackArrow />}
           onBack={() => RouteUtils.pop()}
           right={
             <div style={actionsStyle}>

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { BackArrow } from '../../common_ui/back_arrow';
 import { RouteUtils } from '../../route/route_utils';
 
 const frameStyle: CSSProperties = {
@@ -29,7 +30,7 @@ export function PageFrame({
 }) {
   return (
     <div style={frameStyle}>
-      <NavBar style={barStyle} backIcon onBack={onBack} back="">
+      <NavBar style={barStyle} backIcon={<BackArrow />} onBack={onBack} back="">
         {title}
       </NavBar>
       <div style={bodyStyle} className={bodyClassName}>

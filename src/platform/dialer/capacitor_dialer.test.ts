@@ -38,10 +38,13 @@ describe('CapacitorDialer', () => {
     expect(plugin.openUrl).toHaveBeenCalledTimes(launches);
   });
 
-  it('builds no address for a text without a number', async () => {
-    const plugin = launcher(true, [true]);
-    await expect(new CapacitorDialer(plugin).open('暂无')).resolves.toBe(false);
-    expect(plugin.canOpenUrl).not.toHaveBeenCalled();
-    expect(plugin.openUrl).not.toHaveBeenCalled();
-  });
+  it.each(['暂无', 'javascript:alert(1)', '010-12345678 转 806'])(
+    'builds no address for %j, which is not one phone number',
+    async (phone) => {
+      const plugin = launcher(true, [true]);
+      await expect(new CapacitorDialer(plugin).open(phone)).resolves.toBe(false);
+      expect(plugin.canOpenUrl).not.toHaveBeenCalled();
+      expect(plugin.openUrl).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,12 +1,23 @@
+/** Digits of one number: fewer is no phone number, more than 15 is past what E.164 allows. */
+const MIN_DIGITS = 7;
+const MAX_DIGITS = 15;
+
 /**
- * The part of a stored phone text that may go into a "tel:" address: its digits, with a "+"
- * kept only when the text starts with one. Anything else (blanks, dashes, letters, a "?" or
- * "#" that would end the address's path) is dropped. Empty when no digit is left.
+ * A phone-shaped text: an optional leading "+", then ASCII digits and the usual separators
+ * (blanks, "-", ".", parentheses) only. Any other character (a letter, ":", "转", a second "+")
+ * means the text is not one number, so nothing of it is dialled.
+ */
+const PHONE_SHAPE = /^\+?[0-9 \t\u00a0\u3000().-]+$/;
+
+/**
+ * The number a stored phone text dials: its digits, with the leading "+" kept, when the text is
+ * phone-shaped and holds 7 to 15 digits; empty otherwise.
  */
 export function dialableNumber(phone: string): string {
   const trimmed = phone.trim();
+  if (!PHONE_SHAPE.test(trimmed)) return '';
   const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return '';
+  if (digits.length < MIN_DIGITS || digits.length > MAX_DIGITS) return '';
   return trimmed.startsWith('+') ? `+${digits}` : digits;
 }
 

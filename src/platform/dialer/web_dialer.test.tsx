@@ -16,9 +16,13 @@ describe('WebDialer', () => {
     expect(document.querySelector('a')).toBeNull();
   });
 
-  it('follows no link for a text without a number', async () => {
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
-    await expect(new WebDialer().open(' - ')).resolves.toBe(false);
-    expect(click).not.toHaveBeenCalled();
-  });
+  it.each([' - ', 'javascript:alert(1)'])(
+    'follows no link for %j, which is not a phone number',
+    async (phone) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+      await expect(new WebDialer().open(phone)).resolves.toBe(false);
+      expect(click).not.toHaveBeenCalled();
+      expect(document.querySelector('a')).toBeNull();
+    },
+  );
 });
