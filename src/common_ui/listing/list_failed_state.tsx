@@ -1,5 +1,7 @@
 import { Button } from 'antd-mobile';
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
+// Laid out as the empty state, whose place it takes.
+import './list_empty_state.css';
 import './list_failed_state.css';
 
 export interface ListFailedStateProps {
@@ -11,8 +13,8 @@ export interface ListFailedStateProps {
 /** In place of the rows of a list whose load failed: the failure in words and "重试". */
 export function ListFailedState({ text, onRetry }: ListFailedStateProps) {
   return (
-    <div className="pmc-list-failed" role="alert">
-      <ExclamationCircleOutline className="pmc-list-failed__icon" aria-hidden />
+    <div className="pmc-list-empty pmc-list-failed" role="alert">
+      <ExclamationCircleOutline className="pmc-list-empty__icon" aria-hidden />
       <span className="pmc-list-failed__text">{text}</span>
       <Button size="small" color="primary" fill="outline" onClick={onRetry}>
         重试
