@@ -19,7 +19,7 @@ import { noVerdictText } from '../shared/no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
-import { useInFlight } from './use_in_flight';
+import { useInFlight } from '../shared/use_in_flight';
 
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
 const WRONG_CODE = '验证码错误或已过期';

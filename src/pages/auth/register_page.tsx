@@ -23,7 +23,7 @@ import {
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
 import { useFilteredText } from './use_filtered_text';
-import { useInFlight } from './use_in_flight';
+import { useInFlight } from '../shared/use_in_flight';
 
 /**
  * The registration form, on a session object of its own: registering signs

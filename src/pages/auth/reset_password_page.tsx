@@ -19,7 +19,7 @@ import { confirmationError, passwordLengthError } from './password_rules';
 import { resetProblem } from './reset_checks';
 import { useClosePage } from '../../navigator/use_close_page';
 import { useCodeRequest } from './use_code_request';
-import { useInFlight } from './use_in_flight';
+import { useInFlight } from '../shared/use_in_flight';
 
 const backLinkStyle: CSSProperties = { display: 'flex', justifyContent: 'center', marginTop: 20 };
 

@@ -10,7 +10,7 @@ import type { VerificationAction } from './auth_vm';
 import { CODE_REQUEST_RULES, readRegistered, type CodeRequestPage } from './code_request_rules';
 import { phoneProblem } from '../shared/phone_rule';
 import { noVerdictText } from '../shared/no_verdict_text';
-import { useInFlight } from './use_in_flight';
+import { useInFlight } from '../shared/use_in_flight';
 
 export const RESEND_SECONDS = 60;
 const TICK_MS = 1000;
