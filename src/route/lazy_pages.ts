@@ -37,3 +37,14 @@ export const FindViewPage = lazyPage(() =>
 export const AddRentPage = lazyPage(() => import('../pages/add/add_rent_page').then((m) => m.AddRentPage));
 export const AddFindPage = lazyPage(() => import('../pages/add/add_find_page').then((m) => m.AddFindPage));
 export const AddUsedPage = lazyPage(() => import('../pages/add/add_used_page').then((m) => m.AddUsedPage));
+export const NotificationPage = lazyPage(() =>
+  import('../pages/auth/notification_page').then((m) => m.NotificationPage),
+);
+export const ReleasePage = lazyPage(() => import('../pages/release/release_page').then((m) => m.ReleasePage));
+export const ChangePasswordPage = lazyPage(() =>
+  import('../pages/auth/change_password_page').then((m) => m.ChangePasswordPage),
+);
+export const EditProfilePage = lazyPage(() =>
+  import('../pages/auth/edit_profile_page').then((m) => m.EditProfilePage),
+);
+export const DownloadPage = lazyPage(() => import('../pages/auth/download_page').then((m) => m.DownloadPage));
