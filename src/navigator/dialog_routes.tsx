@@ -17,7 +17,7 @@ function useCloseRoute<T>(): CloseRoute<T> {
  * True from the frame after mounting while the entry is open, so that the
  * popup mounts closed and animates in.
  */
-function useShown(): boolean {
+export function useRouteShown(): boolean {
   const open = useContext(RouteOpenContext);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
@@ -43,7 +43,7 @@ function SheetRoute<T>({
   options: SheetRouteOptions;
 }) {
   const close = useCloseRoute<T>();
-  const visible = useShown();
+  const visible = useRouteShown();
   const { height, closeOnMaskClick = true, bodyStyle } = options;
   return (
     <Popup
@@ -85,7 +85,7 @@ export interface ActionDialogOptions<K extends string> {
 
 function ActionDialogRoute<K extends string>({ options }: { options: ActionDialogOptions<K> }) {
   const close = useCloseRoute<K>();
-  const visible = useShown();
+  const visible = useRouteShown();
   const { title, content, actions, closeOnMaskClick = false } = options;
   return (
     <Dialog
@@ -110,4 +110,43 @@ export function showActionDialogRoute<K extends string>(
   options: ActionDialogOptions<K>,
 ): Promise<K | undefined> {
   return activeStack().pushOverlay<K>(<ActionDialogRoute options={options} />);
+}
+
+export interface DialogRouteOptions {
+  title?: ReactNode;
+  /** A tap on the mask dismisses the dialog; off unless told otherwise. */
+  closeOnMaskClick?: boolean;
+}
+
+function ContentDialogRoute<T>({
+  build,
+  options,
+}: {
+  build: (close: CloseRoute<T>) => ReactNode;
+  options: DialogRouteOptions;
+}) {
+  const close = useCloseRoute<T>();
+  const visible = useRouteShown();
+  const { title, closeOnMaskClick = false } = options;
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      title={title}
+      content={build(close)}
+      closeOnMaskClick={closeOnMaskClick}
+      onClose={() => close()}
+    />
+  );
+}
+
+/**
+ * Opens a centred dialog whose content brings its own buttons, as a stack
+ * entry; settles with the value passed to `close`, or undefined when dismissed.
+ */
+export function showDialogRoute<T>(
+  build: (close: CloseRoute<T>) => ReactNode,
+  options: DialogRouteOptions = {},
+): Promise<T | undefined> {
+  return activeStack().pushOverlay<T>(<ContentDialogRoute build={build} options={options} />);
 }
