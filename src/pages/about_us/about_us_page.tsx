@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { PageFrame } from '../shared/page_frame';
-import { appVersion, contactEmail } from './about_settings';
+import { contactEmail } from '../shared/maker_settings';
+import { appVersion } from './about_settings';
 import { aboutHtml, bodyText } from './about_text';
 import launcherIcon from './ic_launcher.png';
 
