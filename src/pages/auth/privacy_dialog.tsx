@@ -10,8 +10,6 @@ export interface PrivacyDialogOptions {
   closeOnTapOutside: boolean;
 }
 
-export const REFUSAL_TOAST = '您拒绝了隐私协议，将显示全国范围数据';
-
 const bodyStyle: CSSProperties = {
   maxHeight: '60vh',
   overflowY: 'auto',
@@ -56,7 +54,7 @@ function PrivacyDialogContent({ policy, close }: { policy: PrivacyPolicy; close:
         <Button
           fill="none"
           onClick={() => {
-            showToast(REFUSAL_TOAST);
+            showToast('您拒绝了隐私协议，将显示全国范围数据');
             close(false);
           }}
         >
