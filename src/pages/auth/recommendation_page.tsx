@@ -1,21 +1,22 @@
 import { DownOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { SearchBar } from '../../common_ui/listing/search_bar';
 import { Loading } from '../../common_ui/loading';
 import { useRefreshController } from '../../common_ui/refresh_controller';
-import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifierValue } from '../../common_ui/use_notifier';
 import { FindShopPage, RentPage, RentViewPage, UsedGoodsPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import type { RecommendationListItemData } from '../repository/datas/recommendation_list_data';
 import { useAuthViewModel } from './auth_context';
-import { HomeContent } from './home_content';
 import { HomeFeedState, WHOLE_COUNTRY } from './home_feed_state';
 import type { HomeListing } from './home_nav_buttons';
+import { HomeSkeleton } from './home_skeleton';
 import './recommendation_page.css';
+
+const HomeFeedBody = lazy(() => import('./home_feed_body'));
 
 function CityChip({ city, onTap }: { city: string; onTap: () => void }) {
   return (
@@ -47,7 +48,6 @@ export function RecommendationPage() {
   );
   const searchText = useNotifierValue(state, (feed) => feed.searchText);
   const selectedCity = useNotifierValue(state, (feed) => feed.selectedCity);
-  const hasMore = useNotifierValue(state, (feed) => feed.hasMore);
 
   useEffect(() => {
     void state.loadRecommendations();
@@ -95,10 +95,6 @@ export function RecommendationPage() {
     return state.onRefresh();
   }, [state]);
   const onLoading = useCallback(() => state.onLoadMore(), [state]);
-  const content = useMemo(
-    () => <HomeContent state={state} onTap={openCard} onOpenListing={openListing} />,
-    [state, openCard, openListing],
-  );
 
   return (
     <UnfocusArea className="home-page">
@@ -114,14 +110,16 @@ export function RecommendationPage() {
         onSearchIcon={() => state.searchNow()}
       />
       <div className="home-page__body">
-        <SmartRefreshWidget
-          controller={refreshController}
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          enablePullUp={hasMore}
-        >
-          {content}
-        </SmartRefreshWidget>
+        <Suspense fallback={<HomeSkeleton />}>
+          <HomeFeedBody
+            state={state}
+            onTap={openCard}
+            onOpenListing={openListing}
+            refreshController={refreshController}
+            onRefresh={onRefresh}
+            onLoading={onLoading}
+          />
+        </Suspense>
       </div>
     </UnfocusArea>
   );
