@@ -380,14 +380,22 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The stored preferences, for a page that must tell a failed read from none stored: a refusal
+   * fails with the service's text, a failure with no verdict keeps it.
+   */
+  async loadPreferences(): Promise<JsonObject> {
+    const answer = await Api.instance.getPreferences();
+    if (!Answer.holdsTrue(answer, 'success')) {
+      throw new OperationException(Answer.text(answer, 'message') ?? '获取偏好设置失败');
+    }
+    return Answer.map(answer, 'data') ?? {};
+  }
+
   /** The stored preferences; an empty object on a refusal or any failure. */
   async getPreferences(): Promise<JsonObject> {
     try {
-      const answer = await Api.instance.getPreferences();
-      if (!Answer.holdsTrue(answer, 'success')) {
-        throw new OperationException(Answer.text(answer, 'message') ?? '获取偏好设置失败');
-      }
-      return Answer.map(answer, 'data') ?? {};
+      return await this.loadPreferences();
     } catch (error) {
       debugLog(`获取偏好设置失败: ${failureText(error)}`);
       return {};

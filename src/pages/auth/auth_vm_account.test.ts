@@ -258,6 +258,38 @@ describe('getPreferences', () => {
   });
 });
 
+describe('loadPreferences', () => {
+  it.each<[string, JsonObject, JsonObject]>([
+    ['its data', { success: true, data: { district: '南山区' } }, { district: '南山区' }],
+    ['no data', { success: true }, {}],
+  ])('with success gives %s', async (_name, answer, result) => {
+    fakeApi.getPreferences.mockResolvedValue(answer);
+    expect(await vm.loadPreferences()).toEqual(result);
+  });
+
+  it.each<[string, JsonObject, OperationException]>([
+    ['its message', { success: false, message: '请先登录' }, new OperationException('请先登录')],
+    ['no message', { success: false }, new OperationException('获取偏好设置失败')],
+  ])('refused with %s fails with that text', async (_name, answer, failure) => {
+    fakeApi.getPreferences.mockResolvedValue(answer);
+    await expect(vm.loadPreferences()).rejects.toEqual(failure);
+  });
+
+  it.each([
+    ['no answer', new OperationException('Network error', 'network')],
+    ['a server failure', new OperationException('服务异常', 'server')],
+  ])('passes %s on with its verdict', async (_name, failure) => {
+    fakeApi.getPreferences.mockRejectedValue(failure);
+    await expect(vm.loadPreferences()).rejects.toBe(failure);
+    expect(logLines).toEqual([]);
+  });
+
+  it('fails with a type error when "data" is not an object', async () => {
+    fakeApi.getPreferences.mockResolvedValue({ success: true, data: '临街商铺' });
+    await expect(vm.loadPreferences()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
 describe('updatePreferences', () => {
   it.each<[string, () => void, boolean]>([
     ['success', () => fakeApi.updatePreferences.mockResolvedValue({ success: true }), true],
