@@ -2,15 +2,15 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { PreferencePage } from '../pages/auth/preference_page';
-import { real, type JsonObject } from '../utils/json';
+import type { JsonObject } from '../utils/json';
 import { answer, json, type Reply } from './api_tables';
 import { renderPage } from './render_page';
 
 /** The preferences the demo stores for its account with preferences. */
 export const PICKY_PREFERENCES: JsonObject = {
   shop_type: '临街商铺',
-  min_area: real(50),
-  max_area: real(200),
+  min_area: 50,
+  max_area: 200,
   industry: '餐饮美食',
   business_status: '经营中',
   has_flue: 1,

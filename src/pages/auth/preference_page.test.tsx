@@ -46,8 +46,8 @@ describe('opening the page', () => {
     const { reads } = await openPreferencePage();
     expect(reads).toHaveLength(1);
     expect(screen.getByText('偏好设置')).toBeVisible();
-    expect(minField()).toHaveValue('50.0');
-    expect(maxField()).toHaveValue('200.0');
+    expect(minField()).toHaveValue('50');
+    expect(maxField()).toHaveValue('200');
     expect(districtField()).toHaveValue('朝阳区');
     expect(districtField()).toHaveAttribute('placeholder', '比如：海淀区，朝阳区');
     const marked: [PreferenceGroup, string][] = [
@@ -66,9 +66,9 @@ describe('opening the page', () => {
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(7 + 13 + 3 + 3 - 4);
   });
 
-  it('shows stored integer areas as they were written', async () => {
-    await openPreferencePage({ stored: { min_area: 50, max_area: real(50.5) } });
-    expect(minField()).toHaveValue('50');
+  it('shows stored reals in their text form', async () => {
+    await openPreferencePage({ stored: { min_area: real(50), max_area: real(50.5) } });
+    expect(minField()).toHaveValue('50.0');
     expect(maxField()).toHaveValue('50.5');
   });
 
@@ -97,8 +97,8 @@ describe('a stored value of the wrong type', () => {
   ])('%s leaves only its own field empty, with the toast', async (_case, wrong, ownFieldEmpty) => {
     await openPreferencePage({ stored: { ...PICKY_PREFERENCES, ...wrong } });
     ownFieldEmpty();
-    expect(minField()).toHaveValue('50.0');
-    expect(maxField()).toHaveValue('200.0');
+    expect(minField()).toHaveValue('50');
+    expect(maxField()).toHaveValue('200');
     expect(chosenOptions('适合行业')).toEqual(['餐饮美食']);
     expect(chosenOptions('经营状态')).toEqual(['经营中']);
     expect(toastTexts()).toEqual(['加载偏好设置失败']);
