@@ -300,11 +300,25 @@ describe('updatePreferences', () => {
       false,
     ],
     ['a failure', () => fakeApi.updatePreferences.mockRejectedValue(new Error('500')), false],
-  ])('answered with %s', async (_name, answer, result) => {
+  ])('answered with %s', async (_name, answer, saved) => {
     answer();
     const preferences = { district: '南山区' };
-    expect(await vm.updatePreferences(preferences)).toBe(result);
+    expect(await vm.updatePreferences(preferences)).toBe(saved);
     expect(fakeApi.updatePreferences).toHaveBeenCalledWith(preferences);
     expect(getToastSnapshot()).toEqual([]);
+    expect(vm.preferencesVersion).toBe(saved ? 1 : 0);
+  });
+
+  it('counts each confirmed save, and a refused one leaves the count', async () => {
+    fakeApi.updatePreferences
+      .mockResolvedValueOnce({ success: true })
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValueOnce({ success: true });
+    const versions: number[] = [];
+    for (let save = 0; save < 3; save++) {
+      await vm.updatePreferences({});
+      versions.push(vm.preferencesVersion);
+    }
+    expect(versions).toEqual([1, 1, 2]);
   });
 });
