@@ -54,13 +54,15 @@ export function RecommendationPage() {
     return () => state.dispose();
   }, [state]);
 
-  // Scores belong to the signed-in user's preferences: another user, or none, scores afresh.
+  // Scores belong to the signed-in user's preferences: another user, or none, or preferences
+  // just saved score afresh.
   useEffect(() => {
-    let user = `${session.isLogin}:${session.userName ?? ''}`;
+    const scoredFor = () => `${session.isLogin}:${session.userName ?? ''}:${session.preferencesVersion}`;
+    let scored = scoredFor();
     return session.addListener(() => {
-      const now = `${session.isLogin}:${session.userName ?? ''}`;
-      if (now === user) return;
-      user = now;
+      const now = scoredFor();
+      if (now === scored) return;
+      scored = now;
       void state.rescore();
     });
   }, [session, state]);
