@@ -7,8 +7,11 @@ import { LoginData } from '../src/pages/repository/datas/login_data';
 import { ReleaseListData } from '../src/pages/repository/datas/release_list_data';
 import { RentViewItemData } from '../src/pages/repository/datas/rent_view_data';
 import { UsedGoodsListItemData } from '../src/pages/repository/datas/used_goods_list_data';
-import { decodeJson, type JsonValue } from '../src/utils/json';
-import { readKey } from '../src/utils/strict_read';
+import { decodeJson, encodeJson, type JsonValue } from '../src/utils/json';
+import { asJsonObject, readKey } from '../src/utils/strict_read';
+import { checkAreas } from '../src/pages/auth/area_rules';
+import { preferenceBody } from '../src/pages/auth/preference_body';
+import { EMPTY_FORM, formFromStored, type PreferenceForm } from '../src/pages/auth/preference_form';
 import {
   OWN_POST,
   PAGE,
@@ -171,6 +174,38 @@ describe('answers the app reads without a record', () => {
       avatar: text,
       is_blacklisted: 0,
     });
+  });
+
+  it('the preference page fills every field from the stored preferences, and what it saves reads back as typed', async () => {
+    const storedForm = async (who: 'demo' | 'picky') =>
+      formFromStored(asJsonObject(readKey(await answerOf('api/preferences', who), 'data')));
+    expect(await storedForm('picky')).toEqual({
+      form: {
+        minArea: '50',
+        maxArea: '200',
+        district: '朝阳区',
+        shopType: '临街商铺',
+        industry: '餐饮美食',
+        businessStatus: '经营中',
+        flueIndex: 1,
+      },
+      unreadable: [],
+    });
+
+    const typed: PreferenceForm = {
+      ...EMPTY_FORM,
+      minArea: '80',
+      maxArea: '120.5',
+      industry: '教育培训',
+      flueIndex: 2,
+    };
+    const { areas } = checkAreas(typed.minArea, typed.maxArea);
+    const saved = await session.client.call('PUT', 'api/preferences', {
+      token: session.token('demo'),
+      jsonText: encodeJson(preferenceBody(typed, areas!)),
+    });
+    expect(saved.data).toMatchObject({ success: true });
+    expect(await storedForm('demo')).toEqual({ form: typed, unreadable: [] });
   });
 
   it('the update check offers a version and a download address', async () => {

@@ -184,19 +184,32 @@ describe('history', () => {
 });
 
 describe('preferences and recommendations', () => {
-  it('keeps the stored preferences per user, reals as reals', async () => {
+  it('keeps the stored preferences per user', async () => {
     const picky = await client.login(withPreferences.username, withPreferences.password);
-    const stored = await client.get('api/preferences', picky);
-    expect(stored.text).toContain('"min_area":50.0');
-    expect(stored.data.data).toMatchObject({ shop_type: '临街商铺', has_flue: 1, district: '朝阳区' });
+    expect((await client.get('api/preferences', picky)).text).toBe(
+      '{"success":true,"data":{"shop_type":"临街商铺","min_area":50,"max_area":200,"industry":"餐饮美食","business_status":"经营中","has_flue":1,"district":"朝阳区"}}',
+    );
     expect((await client.get('api/preferences', token)).data).toEqual({ success: true, data: {} });
   });
 
-  it('saves what the preference page sends and refuses wrong types', async () => {
-    const jsonText =
-      '{"shop_type":null,"min_area":null,"max_area":80.0,"industry":"教育培训","business_status":null,"has_flue":2,"district":""}';
-    expect((await client.call('PUT', 'api/preferences', { jsonText, token })).data.success).toBe(true);
-    expect((await client.get('api/preferences', token)).text).toContain('"max_area":80.0');
+  it.each([
+    [
+      'whole areas sent as reals answer as integers',
+      '{"shop_type":null,"min_area":null,"max_area":80.0,"industry":"教育培训","business_status":null,"has_flue":2,"district":""}',
+      '{"shop_type":null,"min_area":null,"max_area":80,"industry":"教育培训","business_status":null,"has_flue":2,"district":""}',
+    ],
+    [
+      "fractions stay, keys come back in the page's order",
+      '{"district":"海淀区","has_flue":0,"max_area":120.5,"min_area":0.0,"shop_type":"商城卖场","industry":null,"business_status":"即将到期"}',
+      '{"shop_type":"商城卖场","min_area":0,"max_area":120.5,"industry":null,"business_status":"即将到期","has_flue":0,"district":"海淀区"}',
+    ],
+  ])('saves what the preference page sends: %s', async (_case, jsonText, stored) => {
+    const saved = await client.call('PUT', 'api/preferences', { jsonText, token });
+    expect(saved.data).toMatchObject({ success: true });
+    expect((await client.get('api/preferences', token)).text).toBe(`{"success":true,"data":${stored}}`);
+  });
+
+  it('refuses wrong types', async () => {
     for (const wrong of [
       { has_flue: 5 },
       { min_area: '五十' },

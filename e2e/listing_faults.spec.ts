@@ -111,7 +111,8 @@ for (const [name, fault] of FAULTS) {
       await page.goto('/rent_page');
       await expect(rows(page).first()).toBeVisible();
       const recover = await planted(page, 'api/shop-rentals', fault);
-      const scroller = page.locator('.pmc-smart-refresh');
+      // The listing opens over the home tab, whose own list is hidden beneath it.
+      const scroller = page.locator('.pmc-smart-refresh:visible');
       await scroller.evaluate((list) => {
         list.scrollTop = list.scrollHeight;
         list.dispatchEvent(new Event('scroll'));

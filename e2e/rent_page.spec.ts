@@ -8,7 +8,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 test.use({ trace: 'off' });
 
 const SEARCH_BOX = '搜索';
-const SCROLLER = '.pmc-smart-refresh';
+// The listing opens over the home tab, whose own list is hidden beneath it.
+const SCROLLER = '.pmc-smart-refresh:visible';
+const LIST = '[aria-label="商铺列表"]';
 
 const rows = (page: Page) => page.getByRole('article');
 
@@ -223,7 +225,7 @@ test.describe('opening a rental', () => {
     await expect.poll(() => loadedRows(page)).toBeGreaterThan(10);
     const scroller = page.locator(SCROLLER);
     await scroller.evaluate((list) => (list.scrollTop = 1200));
-    const row = page.locator('[role="article"][aria-posinset="9"]');
+    const row = page.locator(`${LIST} [role="article"][aria-posinset="9"]`);
     await expect(row).toBeInViewport();
     const title = await row.getAttribute('aria-label');
 
@@ -284,21 +286,21 @@ test.describe('render cost', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of Array.from(record.addedNodes)) {
-            counts.mounted += count(node, '[role="article"]');
+            counts.mounted += count(node, '[aria-label="商铺列表"] [role="article"]');
             counts.filled += count(node, '.rent-row__price');
           }
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    const mountedNow = () => page.locator('[role="article"]').count();
+    const mountedNow = () => page.locator(`${LIST} [role="article"]`).count();
     // The list holds `count` rows once every mounted row has filled in.
     const filledRows = (count: number) =>
       page.waitForFunction((expected) => {
-        const mounted = document.querySelectorAll('[role="article"]');
+        const mounted = document.querySelectorAll('[aria-label="商铺列表"] [role="article"]');
         return (
           mounted.length > 0 &&
           mounted[0].getAttribute('aria-setsize') === String(expected) &&
-          document.querySelectorAll('[role="article"] .rent-row__price').length === mounted.length
+          document.querySelectorAll('[aria-label="商铺列表"] .rent-row__price').length === mounted.length
         );
       }, count);
 

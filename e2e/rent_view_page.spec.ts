@@ -87,8 +87,10 @@ test('rental 12 shows its stored facts, its facility tiles and its contact bar',
   const rental = ((await (await answer).json()) as { shopRental: Record<string, unknown> }).shopRental;
 
   await expect(detailTitle(page)).toHaveText(String(rental.title));
-  await expect(page.getByText(`${String(rental.area)}㎡`, { exact: true })).toBeVisible();
-  await expect(page.getByText(`${String(rental.rent)}元/月`, { exact: true })).toBeVisible();
+  // The home tab's cards lie hidden beneath the page and may show the same texts.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown(`${String(rental.area)}㎡`)).toBeVisible();
+  await expect(shown(`${String(rental.rent)}元/月`)).toBeVisible();
   await expect(page.getByText('商铺配置', { exact: true })).toBeVisible();
   const tiles = page.getByRole('list', { name: '商铺配置' }).getByRole('listitem');
   await expect(tiles).toHaveText(['可明火', '有燃气', '有下水', '有上水']);

@@ -10,35 +10,46 @@ import type { Preferences, User } from '../store/types';
 import { findRental } from './rentals_read';
 import { requireUser } from './session';
 
-const TEXT_KEYS = ['shop_type', 'industry', 'business_status', 'district'];
-const AREA_KEYS = ['min_area', 'max_area'];
+/** The keys in the preference page's order; a stored object answers in it. */
+const PREFERENCE_KEYS = [
+  'shop_type',
+  'min_area',
+  'max_area',
+  'industry',
+  'business_status',
+  'has_flue',
+  'district',
+] as const;
+const AREA_KEYS: ReadonlySet<string> = new Set(['min_area', 'max_area']);
 /** Popularity gained per behaviour: a view, a favourite, a share. */
 const POPULARITY: Record<number, number> = { 1: 1, 2: 5, 4: 3 };
+
+function preferenceValue(key: string, value: Json): Json {
+  if (value === null) return null;
+  if (AREA_KEYS.has(key)) {
+    const number = numberOf(value);
+    if (number === undefined || number < 0) throw badRequest('面积必须是不小于0的数字');
+    // Kept as a plain number, as a JSON service answers it: 80.0 comes back 80, 50.5 as 50.5.
+    return number;
+  }
+  if (key === 'has_flue') {
+    if (value !== 0 && value !== 1 && value !== 2) throw badRequest('has_flue只能是0、1或2');
+    return value;
+  }
+  if (typeof value !== 'string') throw badRequest(`${key}必须是文本`);
+  return value;
+}
 
 function readPreferences(body: Json): Preferences {
   const object = asObject(body);
   const preferences: Preferences = {};
-  for (const key of TEXT_KEYS) {
+  for (const key of PREFERENCE_KEYS) {
     const value = object[key];
-    if (value === undefined) continue;
-    if (value !== null && typeof value !== 'string') throw badRequest(`${key}必须是文本`);
-    preferences[key] = value;
-  }
-  for (const key of AREA_KEYS) {
-    const value = object[key];
-    if (value === undefined) continue;
-    const number = numberOf(value);
-    if (value !== null && (number === undefined || number < 0)) throw badRequest('面积必须是不小于0的数字');
-    preferences[key] = value;
+    if (value !== undefined) preferences[key] = preferenceValue(key, value);
   }
   const min = numberOf(preferences.min_area);
   const max = numberOf(preferences.max_area);
   if (min !== undefined && max !== undefined && max < min) throw badRequest('最大面积不能小于最小面积');
-  const flue = object.has_flue;
-  if (flue !== undefined) {
-    if (flue !== null && flue !== 0 && flue !== 1 && flue !== 2) throw badRequest('has_flue只能是0、1或2');
-    preferences.has_flue = flue;
-  }
   return preferences;
 }
 

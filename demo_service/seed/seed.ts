@@ -1,6 +1,5 @@
 // The demo data every start and every reset begins from. It is generated from a fixed seed,
 // so the same ids, cities and statuses come back each time.
-import { real } from '../core/json';
 import { emptyDb, newId, type Db } from '../store/db';
 import type { PictureStore } from '../pictures/picture_store';
 import type { PostStatus, Rental, VerificationStatus } from '../store/types';
@@ -171,8 +170,8 @@ function seedActivity(db: Db, now: number) {
   });
   db.preferences.set(DEMO_ACCOUNTS.withPreferences.id, {
     shop_type: '临街商铺',
-    min_area: real(50),
-    max_area: real(200),
+    min_area: 50,
+    max_area: 200,
     industry: '餐饮美食',
     business_status: '经营中',
     has_flue: 1,

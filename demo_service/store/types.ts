@@ -201,5 +201,5 @@ export interface CodeRequest {
   used?: boolean;
 }
 
-/** Stored preferences, kept as the JSON values the app sent (so 50.0 stays a real). */
+/** Stored preferences in the page's key order; areas as plain numbers (80.0 is kept as 80). */
 export type Preferences = Record<string, Json>;

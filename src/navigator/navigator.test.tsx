@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,11 +6,13 @@ import { useMounted } from '../common_ui/use_mounted';
 import { showToast } from '../common_ui/toast/toast_store';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
 import { deferred } from '../test/deferred';
+import { fakeDevices } from '../test/devices';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { renderPage, type RenderPageOptions } from '../test/render_page';
 import { toastTexts } from '../test/toasts';
 import { activeStack } from './active_stack';
 import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
+import { Navigator } from './navigator';
 import { usePopGuard } from './route_entry';
 import { RouteUtils } from '../route/route_utils';
 
@@ -88,6 +90,33 @@ describe('the stack', () => {
     act(() => shell.pressBack());
     await waitFor(() => expect(heading('详情')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeVisible();
+  });
+
+  it('builds a root that starts under a linked page only once it is uncovered', async () => {
+    const { shell } = fakeDevices();
+    let rootBuilds = 0;
+    function Root() {
+      useEffect(() => void (rootBuilds += 1), []);
+      return <h1>首页</h1>;
+    }
+    render(
+      <Navigator
+        initialRoutes={[
+          { page: <Root />, name: '/' },
+          { page: <Counter label="详情" />, name: '/rent_page' },
+        ]}
+        generateRoute={() => ({ page: <p>未找到</p> })}
+        followBrowserHistory={false}
+        transitionMs={0}
+      />,
+    );
+    expect(heading('详情')).toBeVisible();
+    expect(heading('首页')).not.toBeInTheDocument();
+    expect(rootBuilds).toBe(0);
+
+    act(() => shell.pressBack());
+    await waitFor(() => expect(heading('首页')).toBeVisible());
+    expect(rootBuilds).toBe(1);
   });
 
   it('lets a page open a sheet as soon as it mounts', async () => {

@@ -41,6 +41,10 @@ const RouteLayer = memo(function RouteLayer({
   transitionMs,
 }: RouteLayerProps) {
   const handle = useMemo(() => ({ stack, key: entry.key }), [stack, entry.key]);
+  // A page that starts covered (the root under a link the app opened with) is built when first
+  // uncovered: nothing beneath the linked page loads or speaks to the service meanwhile.
+  const [shown, setShown] = useState(!covered);
+  if (!covered && !shown) setShown(true);
   const classes = [entry.kind === 'page' ? 'pmc-route-page' : 'pmc-route-overlay'];
   if (entry.kind === 'page' && entry.phase === 'entering') classes.push('pmc-route-entering');
   if (entry.kind === 'page' && entry.phase === 'leaving') classes.push('pmc-route-leaving');
@@ -57,7 +61,7 @@ const RouteLayer = memo(function RouteLayer({
       <RouteEntryContext.Provider value={handle}>
         <RouteOpenContext.Provider value={open}>
           {/* A page that loads on first use shows the blank layer meanwhile. */}
-          <Suspense fallback={null}>{entry.content}</Suspense>
+          <Suspense fallback={null}>{shown ? entry.content : null}</Suspense>
         </RouteOpenContext.Provider>
       </RouteEntryContext.Provider>
     </div>

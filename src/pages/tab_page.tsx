@@ -1,9 +1,11 @@
 import { AddOutline, AppOutline, UserOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { NavigationBarWidget } from '../common_ui/navigation/navigation_bar_widget';
-import { AddPage } from './add/add_page';
 import { RecommendationPage } from './auth/recommendation_page';
-import { UserPage } from './auth/user_page';
+
+// The home tab comes with the shell; the other two load right after, beside the first cards.
+const AddPage = lazy(() => import('./add/add_page').then((m) => ({ default: m.AddPage })));
+const UserPage = lazy(() => import('./auth/user_page').then((m) => ({ default: m.UserPage })));
 
 const ignoreTabChange = () => {};
 
@@ -13,7 +15,15 @@ const ignoreTabChange = () => {};
  */
 export function TabPage() {
   const [lists] = useState(() => ({
-    pages: [<RecommendationPage />, <AddPage />, <UserPage />],
+    pages: [
+      <RecommendationPage />,
+      <Suspense fallback={null}>
+        <AddPage />
+      </Suspense>,
+      <Suspense fallback={null}>
+        <UserPage />
+      </Suspense>,
+    ],
     labels: ['主页', '发布', '我的'],
     icons: [<AppOutline />, <AddOutline />, <UserOutline />],
   }));

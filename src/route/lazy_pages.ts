@@ -48,3 +48,6 @@ export const EditProfilePage = lazyPage(() =>
   import('../pages/auth/edit_profile_page').then((m) => m.EditProfilePage),
 );
 export const DownloadPage = lazyPage(() => import('../pages/auth/download_page').then((m) => m.DownloadPage));
+export const UsedGoodsPage = lazyPage(() =>
+  import('../pages/usedgoods/used_goods_page').then((m) => m.UsedGoodsPage),
+);

@@ -8,16 +8,18 @@ export interface ListFailedStateProps {
   /** What failed and why, e.g. "加载失败: …". */
   readonly text: string;
   readonly onRetry: () => void;
+  /** The button's text. */
+  readonly retryLabel?: string;
 }
 
-/** In place of the rows of a list whose load failed: the failure in words and "重试". */
-export function ListFailedState({ text, onRetry }: ListFailedStateProps) {
+/** In place of the rows of a list whose load failed: the failure in words and a retry button. */
+export function ListFailedState({ text, onRetry, retryLabel = '重试' }: ListFailedStateProps) {
   return (
     <div className="pmc-list-empty pmc-list-failed" role="alert">
       <ExclamationCircleOutline className="pmc-list-empty__icon" aria-hidden />
       <span className="pmc-list-failed__text">{text}</span>
       <Button size="small" color="primary" fill="outline" onClick={onRetry}>
-        重试
+        {retryLabel}
       </Button>
     </div>
   );

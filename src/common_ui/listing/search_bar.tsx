@@ -1,5 +1,5 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import './search_bar.css';
 
 /** Longer than any title or place a search matches; without a limit a paste builds an endless query. */
@@ -7,7 +7,10 @@ export const SEARCH_MAX_LENGTH = 50;
 
 export interface SearchBarProps {
   readonly text: string;
-  readonly onBack: () => void;
+  /** A back arrow before the box; a tab's bar has none. */
+  readonly onBack?: () => void;
+  /** Before the box, in place of the back arrow: the home's city chip. */
+  readonly leading?: ReactNode;
   readonly onChange: (text: string) => void;
   /** The keyboard's search action. */
   readonly onSubmit: (text: string) => void;
@@ -17,14 +20,25 @@ export interface SearchBarProps {
   readonly iconLabel: string;
 }
 
-/** A list page's app bar: a back arrow and the rounded search box. */
-export function SearchBar({ text, onBack, onChange, onSubmit, onSearchIcon, iconLabel }: SearchBarProps) {
+/** A list page's app bar: a back arrow (or the leading control) and the rounded search box. */
+export function SearchBar({
+  text,
+  onBack,
+  leading,
+  onChange,
+  onSubmit,
+  onSearchIcon,
+  iconLabel,
+}: SearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <header className="pmc-search-bar">
-      <button type="button" className="pmc-search-bar__back" aria-label="返回" onClick={onBack}>
-        <LeftOutline />
-      </button>
+      {leading}
+      {onBack && (
+        <button type="button" className="pmc-search-bar__back" aria-label="返回" onClick={onBack}>
+          <LeftOutline />
+        </button>
+      )}
       <div
         className="pmc-search-bar__box"
         onClick={(event) => {

@@ -10,8 +10,16 @@ export interface WindowedRowsProps<T> {
   readonly rows: readonly T[];
   /** Must keep its identity between renders. */
   readonly rowKey: (row: T, index: number) => Key;
-  /** Every row's height in pixels: rows are placed by it, without measuring. */
+  /**
+   * Every row's height in pixels: rows are placed by it, without measuring. With `measured`, only
+   * a first guess: each row is measured once drawn, for rows whose heights differ.
+   */
   readonly rowHeight: number;
+  readonly measured?: boolean;
+  /** Columns side by side, each stacking its rows by their own heights (a staggered grid). */
+  readonly lanes?: number;
+  /** Pixels between rows, and between columns. */
+  readonly gap?: number;
   /** Must keep its identity, or every mounted row renders again. */
   readonly renderRow: (row: T) => ReactNode;
   /** What assistive technology announces for a row. */
@@ -40,6 +48,9 @@ export function WindowedRows<T>({
   rows,
   rowKey,
   rowHeight,
+  measured = false,
+  lanes = 1,
+  gap = 0,
   renderRow,
   rowLabel,
   label,
@@ -69,7 +80,10 @@ export function WindowedRows<T>({
     getItemKey,
     overscan: OVERSCAN,
     scrollMargin: top,
+    lanes,
+    gap,
   });
+  const width = lanes === 1 ? '100%' : `calc((100% - ${(lanes - 1) * gap}px) / ${lanes})`;
   return (
     <div
       ref={container}
@@ -80,15 +94,23 @@ export function WindowedRows<T>({
     >
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
+        const left = lanes === 1 ? 0 : `calc(${item.lane} * (${width} + ${gap}px))`;
         return (
           <div
             key={item.key}
+            ref={measured ? virtualizer.measureElement : undefined}
+            data-index={item.index}
             className="pmc-windowed-row"
             role="article"
             aria-label={rowLabel(row)}
             aria-posinset={item.index + 1}
             aria-setsize={rows.length}
-            style={{ height: rowHeight, transform: `translateY(${item.start - top}px)` }}
+            style={{
+              width,
+              left,
+              height: measured ? undefined : rowHeight,
+              transform: `translateY(${item.start - top}px)`,
+            }}
           >
             {renderRow(row)}
           </div>

@@ -19,6 +19,8 @@ vi.mock('../repository/api', async (importOriginal) => ({
 vi.mock('../../common_ui/loading', async () => (await import('../../test/toasts')).fakeLoadingModule);
 // The pages the hub opens stand in by name; their own tests cover them.
 vi.mock('../auth/login_page', () => ({ LoginPage: () => <h1>LoginPage</h1> }));
+// The shell's other tabs stand apart from the hub's checks.
+vi.mock('../auth/recommendation_page', () => ({ RecommendationPage: () => <h1>RecommendationPage</h1> }));
 vi.mock('./add_rent_page', () => ({ AddRentPage: () => <h1>AddRentPage</h1> }));
 vi.mock('./add_find_page', () => ({ AddFindPage: () => <h1>AddFindPage</h1> }));
 vi.mock('./add_used_page', () => ({ AddUsedPage: () => <h1>AddUsedPage</h1> }));

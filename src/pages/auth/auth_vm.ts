@@ -61,6 +61,7 @@ export class AuthViewModel extends ChangeNotifier {
   private _avatar: string | undefined;
   private _isBlacklisted = 0;
   private _unreadCount = 0;
+  private _preferencesVersion = 0;
 
   get isLogin(): boolean {
     return this._isLogin;
@@ -95,6 +96,11 @@ export class AuthViewModel extends ChangeNotifier {
 
   get unreadCount(): number {
     return this._unreadCount;
+  }
+
+  /** Grows with each save of the preferences that the service confirmed, for scores to be worked out again. */
+  get preferencesVersion(): number {
+    return this._preferencesVersion;
   }
 
   /** Start-up: signed in when a non-empty token is stored. */
@@ -380,27 +386,41 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The stored preferences, for a page that must tell a failed read from none stored: a refusal
+   * fails with the service's text, a failure with no verdict keeps it.
+   */
+  async loadPreferences(): Promise<JsonObject> {
+    const answer = await Api.instance.getPreferences();
+    if (!Answer.holdsTrue(answer, 'success')) {
+      throw new OperationException(Answer.text(answer, 'message') ?? '获取偏好设置失败');
+    }
+    return Answer.map(answer, 'data') ?? {};
+  }
+
   /** The stored preferences; an empty object on a refusal or any failure. */
   async getPreferences(): Promise<JsonObject> {
     try {
-      const answer = await Api.instance.getPreferences();
-      if (!Answer.holdsTrue(answer, 'success')) {
-        throw new OperationException(Answer.text(answer, 'message') ?? '获取偏好设置失败');
-      }
-      return Answer.map(answer, 'data') ?? {};
+      return await this.loadPreferences();
     } catch (error) {
       debugLog(`获取偏好设置失败: ${failureText(error)}`);
       return {};
     }
   }
 
-  /** True only when the service answers with success. */
+  /** True only when the service answers with success; then `preferencesVersion` grows and listeners hear. */
   async updatePreferences(preferences: JsonObject): Promise<boolean> {
+    let saved: boolean;
     try {
-      return Answer.holdsTrue(await Api.instance.updatePreferences(preferences), 'success');
+      saved = Answer.holdsTrue(await Api.instance.updatePreferences(preferences), 'success');
     } catch (error) {
       debugLog(`更新偏好设置失败: ${failureText(error)}`);
       return false;
     }
+    if (saved) {
+      this._preferencesVersion++;
+      this.notifyListeners();
+    }
+    return saved;
   }
 }

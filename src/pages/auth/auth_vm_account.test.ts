@@ -258,6 +258,38 @@ describe('getPreferences', () => {
   });
 });
 
+describe('loadPreferences', () => {
+  it.each<[string, JsonObject, JsonObject]>([
+    ['its data', { success: true, data: { district: '南山区' } }, { district: '南山区' }],
+    ['no data', { success: true }, {}],
+  ])('with success gives %s', async (_name, answer, result) => {
+    fakeApi.getPreferences.mockResolvedValue(answer);
+    expect(await vm.loadPreferences()).toEqual(result);
+  });
+
+  it.each<[string, JsonObject, OperationException]>([
+    ['its message', { success: false, message: '请先登录' }, new OperationException('请先登录')],
+    ['no message', { success: false }, new OperationException('获取偏好设置失败')],
+  ])('refused with %s fails with that text', async (_name, answer, failure) => {
+    fakeApi.getPreferences.mockResolvedValue(answer);
+    await expect(vm.loadPreferences()).rejects.toEqual(failure);
+  });
+
+  it.each([
+    ['no answer', new OperationException('Network error', 'network')],
+    ['a server failure', new OperationException('服务异常', 'server')],
+  ])('passes %s on with its verdict', async (_name, failure) => {
+    fakeApi.getPreferences.mockRejectedValue(failure);
+    await expect(vm.loadPreferences()).rejects.toBe(failure);
+    expect(logLines).toEqual([]);
+  });
+
+  it('fails with a type error when "data" is not an object', async () => {
+    fakeApi.getPreferences.mockResolvedValue({ success: true, data: '临街商铺' });
+    await expect(vm.loadPreferences()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
 describe('updatePreferences', () => {
   it.each<[string, () => void, boolean]>([
     ['success', () => fakeApi.updatePreferences.mockResolvedValue({ success: true }), true],
@@ -268,11 +300,25 @@ describe('updatePreferences', () => {
       false,
     ],
     ['a failure', () => fakeApi.updatePreferences.mockRejectedValue(new Error('500')), false],
-  ])('answered with %s', async (_name, answer, result) => {
+  ])('answered with %s', async (_name, answer, saved) => {
     answer();
     const preferences = { district: '南山区' };
-    expect(await vm.updatePreferences(preferences)).toBe(result);
+    expect(await vm.updatePreferences(preferences)).toBe(saved);
     expect(fakeApi.updatePreferences).toHaveBeenCalledWith(preferences);
     expect(getToastSnapshot()).toEqual([]);
+    expect(vm.preferencesVersion).toBe(saved ? 1 : 0);
+  });
+
+  it('counts each confirmed save, and a refused one leaves the count', async () => {
+    fakeApi.updatePreferences
+      .mockResolvedValueOnce({ success: true })
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValueOnce({ success: true });
+    const versions: number[] = [];
+    for (let save = 0; save < 3; save++) {
+      await vm.updatePreferences({});
+      versions.push(vm.preferencesVersion);
+    }
+    expect(versions).toEqual([1, 1, 2]);
   });
 });

@@ -169,8 +169,14 @@ const rows: Row[] = [
     0,
   ],
   [
-    'updatePreferences',
+    'a confirmed updatePreferences',
     () => fakeApi.updatePreferences.mockResolvedValue({ success: true }),
+    () => vm.updatePreferences({}),
+    1,
+  ],
+  [
+    'a refused updatePreferences',
+    () => fakeApi.updatePreferences.mockResolvedValue({ success: false }),
     () => vm.updatePreferences({}),
     0,
   ],

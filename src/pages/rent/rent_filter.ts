@@ -1,15 +1,14 @@
 import type { JsonObject } from '../../utils/json';
 import { parseIsoDateTime } from '../../utils/iso_date';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
+import { passesFilter, type ListingFilter } from '../shared/listing_filter';
 import { sortByMatchScore } from '../shared/match_score';
-import { FACILITY_CHIPS, hasFacility, type SortOption } from '../shared/facilities';
+
+export const SORT_OPTIONS = ['时间排序', '综合排序', '随机排序'] as const;
+export type SortOption = (typeof SORT_OPTIONS)[number];
 
 /** The listing's filter choices. */
-export interface RentFilter {
-  readonly showVerifiedOnly: boolean;
-  readonly selectedShopType: string | undefined;
-  /** Chip labels that are on. */
-  readonly facilitiesOn: ReadonlySet<string>;
+export interface RentFilter extends ListingFilter {
   readonly selectedSort: SortOption;
 }
 
@@ -40,15 +39,6 @@ function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
   return copy;
 }
 
-function passes(rental: RentListItemData, filter: RentFilter): boolean {
-  if (rental.status !== 1) return false;
-  if (filter.showVerifiedOnly && rental.verificationStatus !== 1) return false;
-  if (filter.selectedShopType && rental.shopType !== filter.selectedShopType) return false;
-  return FACILITY_CHIPS.every(
-    ({ label, flag }) => !filter.facilitiesOn.has(label) || hasFacility(rental, flag),
-  );
-}
-
 /**
  * Approved rentals that pass every filter, in the chosen order: newest refresh first, shuffled,
  * or, for "综合排序", as received.
@@ -58,7 +48,7 @@ export function applyFilters(
   filter: RentFilter,
   random: RandomSource = Math.random,
 ): RentListItemData[] {
-  const kept = rentals.filter((rental) => passes(rental, filter));
+  const kept = rentals.filter((rental) => passesFilter(rental, filter));
   if (filter.selectedSort === '时间排序') return newestFirst(kept);
   if (filter.selectedSort === '随机排序') return shuffled(kept, random);
   return kept;

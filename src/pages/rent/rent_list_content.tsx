@@ -4,9 +4,9 @@ import { ListEmptyState } from '../../common_ui/listing/list_empty_state';
 import { ListFailedState } from '../../common_ui/listing/list_failed_state';
 import { useNotifier } from '../../common_ui/use_notifier';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import type { SortOption } from '../shared/facilities';
+import { ListingFilterPanel } from '../shared/listing_filter_panel';
 import { RENTAL_BANNER_PICTURE } from '../shared/packaged_images';
-import { RentFilterPanel } from './rent_filter_panel';
+import { SORT_OPTIONS, type SortOption } from './rent_filter';
 import type { RentPageState } from './rent_page_state';
 import { RENT_ROW_HEIGHT, RentRow } from './rent_row';
 import { RentSkeletonRow } from './rent_skeleton_row';
@@ -59,9 +59,13 @@ export function RentListContent({ state, onTap }: RentListContentProps) {
       header={
         <>
           <ListBanner src={RENTAL_BANNER_PICTURE} alt="商铺出租" width={1050} height={420} />
-          <RentFilterPanel
+          <ListingFilterPanel
             filter={state.filter}
-            fallbackCity={state.fellBackToWholeCountry ? state.currentCity : undefined}
+            sortOptions={SORT_OPTIONS}
+            selectedSort={state.filter.selectedSort}
+            notice={
+              state.fellBackToWholeCountry ? `当前城市无内容，已显示${state.currentCity}内容！` : undefined
+            }
             {...panelActions}
           />
         </>

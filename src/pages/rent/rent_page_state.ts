@@ -5,12 +5,12 @@ import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
-import type { SortOption } from '../shared/facilities';
 import { BannerProbe } from '../shared/listing/banner_probe';
 import { CheckedDetailOpen } from '../shared/listing/checked_detail_open';
 import { listFailureWords } from '../shared/listing/list_failure_words';
 import { RequestSequence } from '../shared/listing/request_sequence';
 import { SearchInput } from '../shared/listing/search_input';
+import { toggledChip } from '../shared/listing_filter';
 import { getUserPreferences, type Preferences } from '../shared/user_preferences';
 import {
   applyFilters,
@@ -18,6 +18,7 @@ import {
   INITIAL_FILTER,
   type RandomSource,
   type RentFilter,
+  type SortOption,
 } from './rent_filter';
 import { PAGE_SIZE, type PageAnswer, type RentViewModel } from './rent_vm';
 
@@ -329,9 +330,7 @@ export class RentPageState extends ChangeNotifier {
   }
 
   toggleFacility(label: string): void {
-    const facilitiesOn = new Set(this.filter.facilitiesOn);
-    if (!facilitiesOn.delete(label)) facilitiesOn.add(label);
-    this.filter = { ...this.filter, facilitiesOn };
+    this.filter = { ...this.filter, facilitiesOn: toggledChip(this.filter, label) };
     void this.applyFiltersToCurrentData();
   }
 

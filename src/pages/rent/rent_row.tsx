@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { EyeIcon, StarIcon } from '../../common_ui/listing/count_icons';
 import { useRevealed } from '../../common_ui/listing/row_reveal';
 import { formatPostAge } from '../../utils/post_age';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
@@ -26,30 +27,16 @@ function Facilities({ rental }: { rental: RentListItemData }) {
   );
 }
 
-// One path each: a row draws two of them, so they stay lighter than the icon set's nested groups.
-const EYE_PATH =
-  'M12 5C6.5 5 2.7 9.4 1.5 12c1.2 2.6 5 7 10.5 7s9.3-4.4 10.5-7C21.3 9.4 17.5 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9zm0-2.3a2.2 2.2 0 1 0 0-4.4 2.2 2.2 0 0 0 0 4.4z';
-const STAR_PATH =
-  'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8L12 2.5zm0 4.2l-1.7 3.6-3.9.5 2.9 2.7-.8 3.9 3.5-2 3.5 2-.8-3.9 2.9-2.7-3.9-.5L12 6.7z';
-
-function CountIcon({ path }: { path: string }) {
-  return (
-    <svg className="rent-row__count-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path d={path} fill="currentColor" fillRule="evenodd" />
-    </svg>
-  );
-}
-
 function Counts({ rental }: { rental: RentListItemData }) {
   if (!((rental.popularity ?? 0) > 0)) return null;
   return (
     <span className="rent-row__end rent-row__counts">
       <span className="rent-row__count" aria-label="浏览量">
-        <CountIcon path={EYE_PATH} />
+        <EyeIcon className="rent-row__count-icon" />
         {rental.viewCount ?? 0}
       </span>
       <span className="rent-row__count" aria-label="收藏量">
-        <CountIcon path={STAR_PATH} />
+        <StarIcon className="rent-row__count-icon" />
         {rental.favoriteCount ?? 0}
       </span>
     </span>

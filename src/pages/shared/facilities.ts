@@ -1,8 +1,5 @@
 import { facilityLabelList, type FacilityKey } from '../../common_ui/common_style';
 
-export const SORT_OPTIONS = ['时间排序', '综合排序', '随机排序'] as const;
-export type SortOption = (typeof SORT_OPTIONS)[number];
-
 /** The filter chips in the order shown, each with the flag that must be 1. */
 export const FACILITY_CHIPS = facilityLabelList({
   has380v: '380V',

@@ -83,13 +83,15 @@ export function calculateMatchScore(rental: MatchScoreSubject, preferences: Json
 
 /**
  * Scores every rental into its `matchScore` and orders a copy of the list by score, then by
- * popularity, both highest first (absent counts as 0). Equal rentals keep their order.
+ * popularity, both highest first (absent counts as 0). Equal rentals keep their order. `score`
+ * gives a rental's score; the home feed passes one that remembers each rental's first score.
  */
 export function sortByMatchScore<T extends MatchScoreSubject>(
   rentals: readonly T[],
-  preferences: JsonObject,
+  preferences: JsonObject | undefined,
+  score: (rental: T) => number = (rental) => (preferences ? calculateMatchScore(rental, preferences) : 0),
 ): T[] {
-  for (const rental of rentals) rental.matchScore = calculateMatchScore(rental, preferences);
+  for (const rental of rentals) rental.matchScore = score(rental);
   return [...rentals].sort(
     (a, b) => (b.matchScore ?? 0) - (a.matchScore ?? 0) || (b.popularity ?? 0) - (a.popularity ?? 0),
   );

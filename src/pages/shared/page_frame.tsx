@@ -20,17 +20,20 @@ const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', WebkitOverflowScr
 export function PageFrame({
   title,
   onBack = () => RouteUtils.pop(),
+  right,
   bodyClassName,
   children,
 }: {
   title: ReactNode;
   onBack?: () => void;
+  /** Actions at the bar's right end. */
+  right?: ReactNode;
   bodyClassName?: string;
   children: ReactNode;
 }) {
   return (
     <div style={frameStyle}>
-      <NavBar style={barStyle} backIcon={<BackArrow />} onBack={onBack} back="">
+      <NavBar style={barStyle} backIcon={<BackArrow />} onBack={onBack} back="" right={right}>
         {title}
       </NavBar>
       <div style={bodyStyle} className={bodyClassName}>

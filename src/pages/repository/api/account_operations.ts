@@ -29,7 +29,7 @@ async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> 
 }
 
 /** A client error becomes an exception with its own message; other failures pass through. */
-async function clientMessageOnly<T>(run: () => Promise<T>): Promise<T> {
+export async function clientMessageOnly<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (failure) {
@@ -51,7 +51,7 @@ function statusFailure(prefix: string, statusCode: number | undefined, data: Jso
 }
 
 /** The answer's data as a map; a 5xx answer is no verdict and fails instead. */
-function judgedData({ statusCode, data }: HttpResponse): JsonObject {
+export function judgedData({ statusCode, data }: HttpResponse): JsonObject {
   if (isServerStatus(statusCode)) throw statusFailure('', statusCode, data);
   return dataMap(data);
 }

@@ -148,11 +148,11 @@ const rows: OperationRow[] = [
     failures: {
       refusal: ok({ success: false, message: '服务拒绝' }),
       'refusal without message': ok({ success: false }),
-      'transport failure': raises('Exception: Network error'),
+      'transport failure': raises('Exception: Network error', 'network'),
       'a JSON list': TYPE_FAILURE,
       'envelope code 0 (data true)': TYPE_FAILURE,
       'envelope code 7 (data false)': TYPE_FAILURE,
-      'envelope -1001 (client error without message)': raises('Exception'),
+      'envelope -1001 (client error without message)': raises('Exception', 'refused'),
     },
   },
   {
@@ -309,6 +309,22 @@ describe('unread count', () => {
 
     await expect(api.getUnreadNotificationCount()).resolves.toBe(0);
     if (line !== null) expect(kit.lines).toContain(line);
+  });
+});
+
+describe('reading the preferences', () => {
+  it.each<[string, Reply, string]>([
+    ['500 with a message', json({ success: false, message: '服务异常' }, 500), 'Exception: 服务异常'],
+    ['502 with a page of text', { text: '<html>Bad Gateway</html>', status: 502 }, 'Exception: 未知错误'],
+  ])('answered %s fails as a server failure', async (_case, reply, text) => {
+    await storeToken('tok');
+    answer('get', 'api/preferences', reply);
+    expectOutcome(await settle(api.getPreferences()), raises(text, 'server'));
+  });
+
+  it('passes a 401 refusal on as the answer', async () => {
+    answer('get', 'api/preferences', json({ success: false, message: '请先登录' }, 401));
+    expectOutcome(await settle(api.getPreferences()), ok({ success: false, message: '请先登录' }));
   });
 });
 

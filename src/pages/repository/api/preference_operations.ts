@@ -2,6 +2,7 @@ import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import type { JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
+import { clientMessageOnly, judgedData } from './account_operations';
 import { dataMap, hasSuccess } from './answers';
 import { authorisedOptions, JSON_HEADER } from './authorisation';
 import { isClientError, joinedMessage } from './client_failure';
@@ -14,15 +15,11 @@ export const BehaviorType = { view: 1, favorite: 2, share: 4 } as const;
 const GUEST_USER_ID = 2;
 const GUEST_BEHAVIOR_PATH = 'api/preferences/guest/behavior';
 
-export async function getPreferences(): Promise<JsonObject> {
-  try {
-    return dataMap(
-      (await DioInstance.instance.get('api/preferences', undefined, await authorisedOptions())).data,
-    );
-  } catch (failure) {
-    if (isClientError(failure)) throw new OperationException(failure.messageText);
-    throw failure;
-  }
+/** The answer as the service sent it; no answer and a 5xx fail with their verdict, for the page to tell. */
+export function getPreferences(): Promise<JsonObject> {
+  return clientMessageOnly(async () =>
+    judgedData(await DioInstance.instance.get('api/preferences', undefined, await authorisedOptions())),
+  );
 }
 
 /** A client error is logged and passed on unchanged. */

@@ -1,4 +1,4 @@
-import { showToast } from '../../../common_ui/toast/toast_store';
+import { dismissLoadingOverlays, showToast } from '../../../common_ui/toast/toast_store';
 import { failureTextUnmarked } from '../../../utils/failure_text';
 
 export interface CheckedDetailTexts {
@@ -16,6 +16,11 @@ export interface CheckedDetailOptions<R> {
   readonly open: (id: number) => void;
   /** True while the list is shown; nothing opens and nothing shows after it has closed. */
   readonly isMounted: () => boolean;
+  /**
+   * Shows the loading overlay for the check, which is gone before the detail opens or a toast
+   * shows; without it the check runs unseen.
+   */
+  readonly showOverlay?: () => void;
 }
 
 /**
@@ -28,19 +33,25 @@ export class CheckedDetailOpen<R> {
   constructor(private readonly options: CheckedDetailOptions<R>) {}
 
   async open(id: number | undefined): Promise<void> {
-    const { texts, fetch, open, isMounted } = this.options;
+    const { texts, fetch, open, isMounted, showOverlay } = this.options;
     if (id === undefined || !Number.isInteger(id)) {
       showToast(texts.invalidId);
       return;
     }
     if (this.checking) return;
     this.checking = true;
+    showOverlay?.();
+    const settled = () => {
+      if (showOverlay) dismissLoadingOverlays();
+    };
     try {
       const detail = await fetch(id);
+      settled();
       if (!isMounted()) return;
       if (detail) open(id);
       else showToast(texts.notFound);
     } catch (failure) {
+      settled();
       if (isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
     } finally {
       this.checking = false;

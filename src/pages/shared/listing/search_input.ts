@@ -4,6 +4,8 @@ export const SEARCH_ICON_WAIT_MS = 200;
 export interface SearchInputOptions {
   /** How long typing rests before the typed text is searched; none: typing searches nothing. */
   readonly debounceMs?: number;
+  /** How long the search icon waits before it reads the box's text. */
+  readonly iconWaitMs?: number;
   /** True while the page is shown; a timer that fires later does nothing. */
   readonly isMounted: () => boolean;
   /** Searches `keyword`. */
@@ -54,7 +56,7 @@ export class SearchInput {
       if (!this.options.isMounted()) return;
       this.cancelTyped();
       void this.options.search(this.text);
-    }, SEARCH_ICON_WAIT_MS);
+    }, this.options.iconWaitMs ?? SEARCH_ICON_WAIT_MS);
   }
 
   dispose(): void {
