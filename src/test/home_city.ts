@@ -19,14 +19,15 @@ async function answer<T>(value: Answer<T>): Promise<T> {
 }
 
 /**
- * The home feed as the consent and city state sees it. Each call goes into the shared log, a
- * load with the effective city it was asked for ("first page @全国").
+ * The home feed as the consent and city state sees it: it holds the cities. Each call goes into
+ * the shared log, a load with the effective city it was asked for ("first page @全国").
  */
 export class FakeHomeFeed implements HomeCityHost {
   shown = true;
+  selectedCity: string | undefined = '全国';
+  effectiveCity = '全国';
   /** What the next reloads wait for; settled at once unless set. */
   reloadAnswer: Answer<void> = undefined;
-  state: HomeCityState | null = null;
 
   constructor(private readonly log: string[]) {}
 
@@ -38,17 +39,19 @@ export class FakeHomeFeed implements HomeCityHost {
     this.log.push('blur search');
   }
 
-  citiesChanged({ resetPanel }: { readonly resetPanel: boolean }): void {
+  setCities(selected: string | undefined, effective: string, resetPanel: boolean): void {
+    this.selectedCity = selected;
+    this.effectiveCity = effective;
     this.log.push(resetPanel ? 'cities changed, panel reset' : 'cities changed');
   }
 
   loadFeedFirstPage(): Promise<void> {
-    this.log.push(`first page @${this.state?.effectiveCity}`);
+    this.log.push(`first page @${this.effectiveCity}`);
     return answer(this.reloadAnswer);
   }
 
   reloadInCurrentMode(): Promise<void> {
-    this.log.push(`current mode @${this.state?.effectiveCity}`);
+    this.log.push(`current mode @${this.effectiveCity}`);
     return answer(this.reloadAnswer);
   }
 }
@@ -147,7 +150,6 @@ export function homeCityKit(): HomeCityKit {
   const feed = new FakeHomeFeed(log);
   const services = new FakeHomeCityServices(log);
   const state = new HomeCityState(feed, services);
-  feed.state = state;
   return { state, feed, services, locator: services.location, device, store, log };
 }
 

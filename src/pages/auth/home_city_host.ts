@@ -10,12 +10,15 @@ export interface HomeCityHost {
   isShown(): boolean;
   /** The search field gives up the focus (the city chip's tap). */
   blurSearch(): void;
+  /** The chip's city, handed to the listings; none after a location that found no city. */
+  readonly selectedCity: string | undefined;
+  /** The city the feed, verified and search requests use. */
+  readonly effectiveCity: string;
   /**
-   * `selectedCity` or `effectiveCity` changed; the state notifies its own listeners right after.
-   * With `resetPanel` (a city choice) the panel resets at once: verified-only off, no shop type,
-   * "综合排序", every facility chip off.
+   * Sets both cities without a reload. With `resetPanel` (a city choice) the panel resets at
+   * once: verified-only off, no shop type, "综合排序", every facility chip off.
    */
-  citiesChanged(change: { readonly resetPanel: boolean }): void;
+  setCities(selected: string | undefined, effective: string, resetPanel: boolean): void;
   /** The feed's first page, for the effective city (`_loadRecommendations`). */
   loadFeedFirstPage(): Promise<void>;
   /**

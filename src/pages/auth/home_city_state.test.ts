@@ -11,7 +11,7 @@ beforeEach(() => {
   kit = homeCityKit();
 });
 
-const cities = () => [kit.state.selectedCity, kit.state.effectiveCity];
+const cities = () => [kit.feed.selectedCity, kit.feed.effectiveCity];
 const agreeStored = () => kit.store.setBool('privacyAgreed', true);
 
 /** A returning user: consent stored and read, the opening check done; the log starts empty. */

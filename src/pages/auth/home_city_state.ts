@@ -17,7 +17,7 @@ const WHOLE_COUNTRY_PICK: RegionPick = { provinceName: WHOLE_COUNTRY, cityName: 
 /**
  * The home tab's consent and city: the stored consent with its dialogs, the city chip and the
  * scope dialog, the region picker, the silent and the active location, and the location hint.
- * The feed reads `effectiveCity` for its requests; the host reloads it when told.
+ * The cities themselves belong to the feed (the host), which sends them and reloads when told.
  */
 export class HomeCityState extends ChangeNotifier {
   privacyAgreed = false;
@@ -27,10 +27,6 @@ export class HomeCityState extends ChangeNotifier {
   privacyDialogScheduled = false;
   showLocationHint = false;
   hasLocated = false;
-  /** The chip's city and the one the listings are opened with; none after a location without a city. */
-  selectedCity: string | undefined = WHOLE_COUNTRY;
-  /** The city the feed, verified and search requests use. */
-  effectiveCity: string = WHOLE_COUNTRY;
 
   constructor(
     private readonly host: HomeCityHost,
@@ -56,8 +52,6 @@ export class HomeCityState extends ChangeNotifier {
    * the check (and any reload it causes) is done; the start-up dialog is then scheduled.
    */
   async start(): Promise<void> {
-    this.selectedCity = WHOLE_COUNTRY;
-    this.effectiveCity = WHOLE_COUNTRY;
     const check = this.openingCheck();
     this.guard(this.host.loadFeedFirstPage(), '首页首屏加载失败');
     await this.settled(check, '首页隐私检查失败');
@@ -153,6 +147,7 @@ export class HomeCityState extends ChangeNotifier {
     if (!this.host.isShown()) return;
     const city = feedCityOfPick(pick.provinceName, pick.cityName);
     this.setCities(city, city, true);
+    // The panel reset leaves the search with its text or the feed's first page.
     await this.host.reloadInCurrentMode();
   }
 
@@ -174,10 +169,10 @@ export class HomeCityState extends ChangeNotifier {
       this.schedulePrivacyDialog();
       return;
     }
-    const requested = this.effectiveCity;
+    const requested = this.host.effectiveCity;
     await this._checkLocationPermissionAndGetCity();
     // The first page went out for the city held before the check; a city found since needs its own.
-    if (this.host.isShown() && this.effectiveCity !== requested) await this.host.reloadInCurrentMode();
+    if (this.host.isShown() && this.host.effectiveCity !== requested) await this.host.reloadInCurrentMode();
   }
 
   private schedulePrivacyDialog(): void {
@@ -205,7 +200,7 @@ export class HomeCityState extends ChangeNotifier {
   }
 
   private async pickCity(): Promise<void> {
-    const pick = await this.services.showRegionPicker({ levels: 2, initialCity: this.selectedCity });
+    const pick = await this.services.showRegionPicker({ levels: 2, initialCity: this.host.selectedCity });
     if (!pick || !this.host.isShown()) return;
     this.hasLocated = false;
     await this._handleCitySelection(pick);
@@ -261,7 +256,7 @@ export class HomeCityState extends ChangeNotifier {
   /** No city after a failed location; cards of a city give way to the whole country's. */
   private async leaveCity(): Promise<void> {
     if (!this.host.isShown()) return;
-    const before = this.effectiveCity;
+    const before = this.host.effectiveCity;
     this.setCities(undefined, WHOLE_COUNTRY);
     if (before !== WHOLE_COUNTRY) await this.host.reloadInCurrentMode();
   }
@@ -281,9 +276,8 @@ export class HomeCityState extends ChangeNotifier {
   }
 
   private setCities(selected: string | undefined, effective: string, resetPanel = false): void {
-    this.selectedCity = selected;
-    this.effectiveCity = effective;
-    this.host.citiesChanged({ resetPanel });
+    this.host.setCities(selected, effective, resetPanel);
+    // The hint follows "hasLocated", which the city paths change beside the cities.
     this.notifyListeners();
   }
 

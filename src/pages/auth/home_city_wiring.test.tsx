@@ -23,14 +23,14 @@ const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheck
 let store: AppStore;
 let log: string[];
 let state: HomeCityState;
+let feed: FakeHomeFeed;
 
 beforeEach(() => {
   ({ store } = freshStore());
   locationDevice.fake(new FakeLocationDevice());
   log = [];
-  const feed = new FakeHomeFeed(log);
+  feed = new FakeHomeFeed(log);
   state = createHomeCityState(feed);
-  feed.state = state;
   renderPage(<h1>主页</h1>, { root: true });
 });
 
@@ -75,7 +75,7 @@ describe('the home city state with the app dialogs', () => {
     await flush();
     await popupUser().click(screen.getByRole('button', { name: '确定' }));
     await act(() => tapped);
-    expect([state.selectedCity, state.effectiveCity]).toEqual(['北京市', '北京市']);
+    expect([feed.selectedCity, feed.effectiveCity]).toEqual(['北京市', '北京市']);
     expect(log.slice(-1)).toEqual(['current mode @北京市']);
   });
 
@@ -92,7 +92,7 @@ describe('the home city state with the app dialogs', () => {
     await act(() => tapped);
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(toastTexts()).toEqual(['定位成功']);
-    expect(state.selectedCity).toBe('深圳市');
+    expect(feed.selectedCity).toBe('深圳市');
     expect(screen.getByRole('heading', { name: '主页' })).toBeVisible();
   });
 });

@@ -1,20 +1,43 @@
 import { showLoadingDialog } from '../../common_ui/loading_dialog';
 import { afterNextFrame } from '../../common_ui/next_frame';
-import { LocationService } from '../../services/location_service';
-import { showRegionPicker } from '../../utils/region_picker';
-import { showCityScopeDialog } from './city_scope_dialog';
 import type { HomeCityHost } from './home_city_host';
 import { HomeCityState } from './home_city_state';
-import { showPrivacyDialog } from './privacy_dialog';
+import type { HomeFeedState } from './home_feed_state';
+
+// The dialogs, the picker and the location service load on first use, apart from the first screen.
+const locationService = async () => (await import('../../services/location_service')).LocationService;
 
 /** The home's consent and city state with the app's dialogs, picker and location service. */
 export function createHomeCityState(host: HomeCityHost): HomeCityState {
   return new HomeCityState(host, {
-    showPrivacyDialog,
-    showCityScopeDialog,
-    showRegionPicker,
+    showPrivacyDialog: async (options) => (await import('./privacy_dialog')).showPrivacyDialog(options),
+    showCityScopeDialog: async () => (await import('./city_scope_dialog')).showCityScopeDialog(),
+    showRegionPicker: async (options) => (await import('../../utils/region_picker')).showRegionPicker(options),
     showLoadingDialog,
     afterNextFrame,
-    location: LocationService,
+    location: {
+      requestPermission: async (showToasts) => (await locationService()).requestPermission(showToasts),
+      getCurrentCity: async () => (await locationService()).getCurrentCity(),
+    },
   });
+}
+
+/** The home feed as the host of the consent and city state: it holds the cities and loads. */
+export function feedCityHost(
+  feed: HomeFeedState,
+  page: { readonly isShown: () => boolean; readonly blurSearch: () => void },
+): HomeCityHost {
+  return {
+    isShown: page.isShown,
+    blurSearch: page.blurSearch,
+    get selectedCity() {
+      return feed.selectedCity;
+    },
+    get effectiveCity() {
+      return feed.effectiveCity;
+    },
+    setCities: (selected, effective, resetPanel) => feed.setCities(selected, effective, resetPanel),
+    loadFeedFirstPage: () => feed.loadRecommendations(),
+    reloadInCurrentMode: () => feed.reload(),
+  };
 }

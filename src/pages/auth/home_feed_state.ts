@@ -3,6 +3,7 @@ import type { RefreshController } from '../../common_ui/refresh_controller';
 import { showToast } from '../../common_ui/toast/toast_store';
 import type { JsonObject } from '../../utils/json';
 import { failureTextUnmarked } from '../../utils/failure_text';
+import { WHOLE_COUNTRY } from '../../utils/region_names';
 import { Api } from '../repository/api';
 import type { RecommendationListItemData } from '../repository/datas/recommendation_list_data';
 import type { RentListItemData } from '../repository/datas/rent_list_data';
@@ -21,7 +22,7 @@ import {
 } from './home_feed_order';
 import { recommendationOf } from './rental_recommendation';
 
-export const WHOLE_COUNTRY = '全国';
+export { WHOLE_COUNTRY };
 export const HOME_SEARCH_DEBOUNCE_MS = 800;
 const PAGE_SIZE = 10;
 
@@ -394,11 +395,16 @@ export class HomeFeedState extends ChangeNotifier {
    * the search again with the box's text, else the first page.
    */
   applyCity(selected: string | undefined, resetPanel: boolean): Promise<void> {
+    this.setCities(selected, selected ?? WHOLE_COUNTRY, resetPanel);
+    return this.reload();
+  }
+
+  /** Both cities, and the panel back to its start when the user chose the city; no request. */
+  setCities(selected: string | undefined, effective: string, resetPanel: boolean): void {
     this.selectedCity = selected;
-    this.effectiveCity = selected ?? WHOLE_COUNTRY;
+    this.effectiveCity = effective;
     if (resetPanel) this.filter = INITIAL_HOME_FILTER;
     this.changed();
-    return this.reload();
   }
 
   /**

@@ -11,7 +11,9 @@ import { FindShopPage, RentPage, RentViewPage, UsedGoodsPage } from '../../route
 import { RouteUtils } from '../../route/route_utils';
 import type { RecommendationListItemData } from '../repository/datas/recommendation_list_data';
 import { useAuthViewModel } from './auth_context';
+import { createHomeCityState, feedCityHost } from './home_city_wiring';
 import { HomeFeedState, WHOLE_COUNTRY } from './home_feed_state';
+import { HomeLocationHint } from './home_location_hint';
 import type { HomeListing } from './home_nav_buttons';
 import { HomeSkeleton } from './home_skeleton';
 import './recommendation_page.css';
@@ -46,13 +48,17 @@ export function RecommendationPage() {
         showLoading: () => Loading.showLoading(),
       }),
   );
+  const [city] = useState(() =>
+    createHomeCityState(feedCityHost(state, { isShown: isMounted, blurSearch: unfocusAll })),
+  );
   const searchText = useNotifierValue(state, (feed) => feed.searchText);
   const selectedCity = useNotifierValue(state, (feed) => feed.selectedCity);
 
   useEffect(() => {
-    void state.loadRecommendations();
+    // The consent check and the feed's first page, side by side.
+    void city.start();
     return () => state.dispose();
-  }, [state]);
+  }, [state, city]);
 
   // Scores belong to the signed-in user's preferences: another user, or none, or preferences
   // just saved score afresh.
@@ -102,7 +108,7 @@ export function RecommendationPage() {
     <UnfocusArea className="home-page">
       <SearchBar
         text={searchText}
-        leading={<CityChip city={selectedCity ?? WHOLE_COUNTRY} onTap={unfocusAll} />}
+        leading={<CityChip city={selectedCity ?? WHOLE_COUNTRY} onTap={() => void city.onCityChipTap()} />}
         iconLabel="搜索商铺"
         onChange={(text) => state.handleSearchInput(text)}
         onSubmit={(text) => {
@@ -112,6 +118,7 @@ export function RecommendationPage() {
         onSearchIcon={() => state.searchNow()}
       />
       <div className="home-page__body">
+        <HomeLocationHint city={city} />
         <Suspense fallback={<HomeSkeleton />}>
           <HomeFeedBody
             state={state}
