@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { advanceClock, clearFaults, plantFault, receivedRequests } from './demo_control';
 
 const DEMO_CODE = '123456';
@@ -20,9 +20,6 @@ const field = (page: Page, label: string): Locator =>
 
 const button = (page: Page, name: string | RegExp): Locator =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-const toast = (page: Page, text: string): Locator =>
-  page.getByRole('status').getByText(text, { exact: true });
 
 /** Registers an account through the service itself, as an earlier visit to the app would have. */
 async function registerThroughService(request: APIRequestContext, phone: string, password: string) {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the app opens in the phone profile with its title and language', async ({ page }) => {
   const pageErrors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, sentTo, test, type Page } from './fixtures';
 
 // These tests change no data on the demo service: they read the feed as a guest.
 
@@ -8,16 +8,6 @@ const VERIFIED = /\/tool\/api\/shop-rentals\/verified\/list$/;
 
 const feedCards = (page: Page) => page.getByLabel('推荐商铺').getByRole('article');
 const searchBox = (page: Page) => page.getByRole('textbox', { name: '搜索' }).filter({ visible: true });
-
-/** The requests to `path` the page sends from now on, in the order sent. */
-function sentTo(page: Page, path: RegExp): URL[] {
-  const seen: URL[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (path.test(url.pathname)) seen.push(url);
-  });
-  return seen;
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { clearFaults, plantFault, type DemoFault } from './demo_control';
 
 // Every fault kind the service or the network can show the rental listing and the detail page:

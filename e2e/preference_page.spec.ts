@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, toast, type Locator, type Page } from './fixtures';
 import { clearReceivedRequests, plantFault, receivedRequests, resetDemo } from './demo_control';
 
 // The saves change the demo's stored preferences; every other test expects the seed.
@@ -13,9 +13,6 @@ const field = (page: Page, name: string): Locator =>
 
 const group = (page: Page, name: string): Locator =>
   page.getByRole('group', { name, exact: true }).filter({ visible: true });
-
-const toast = (page: Page, text: string): Locator =>
-  page.getByRole('status').getByText(text, { exact: true });
 
 /** The fields' texts and the marked tile of each group, by their labels and headings. */
 async function expectForm(page: Page, texts: Record<string, string>, chosen: Record<string, string>) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 
 // The demo service is shared with the other spec files, which run alongside: these tests change
 // no data on it and plant no faults there; failures are simulated on the page's own network.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, toast, type Locator, type Page } from './fixtures';
 import { receivedRequests, type LoggedRequest } from './demo_control';
 
 // The demo service is shared with the other spec files, which run alongside. These tests plant no
@@ -10,9 +10,6 @@ const GUEST_BEHAVIOR = 'api/preferences/guest/behavior';
 const USER_BEHAVIOR = 'api/preferences/behavior';
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-
-const toast = (page: Page, text: string): Locator =>
-  page.getByRole('status').getByText(text, { exact: true });
 
 const detailTitle = (page: Page) => page.locator('h1').filter({ visible: true });
 

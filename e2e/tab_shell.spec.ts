@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
 
 // These tests change no data on the shared demo service and plant no faults there; they only sign in.
 
@@ -24,9 +24,6 @@ async function tapItem(page: Page, name: string): Promise<void> {
   const box = (await item.boundingBox())!;
   await item.click({ position: { x: box.width / 2, y: box.height - 6 } });
 }
-const toast = (page: Page, text: string): Locator =>
-  page.getByRole('status').getByText(text, { exact: true });
-
 async function openShell(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await expect(page.getByRole('tablist')).toBeVisible();

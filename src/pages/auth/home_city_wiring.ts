@@ -12,7 +12,8 @@ export function createHomeCityState(host: HomeCityHost): HomeCityState {
   return new HomeCityState(host, {
     showPrivacyDialog: async (options) => (await import('./privacy_dialog')).showPrivacyDialog(options),
     showCityScopeDialog: async () => (await import('./city_scope_dialog')).showCityScopeDialog(),
-    showRegionPicker: async (options) => (await import('../../utils/region_picker')).showRegionPicker(options),
+    showRegionPicker: async (options) =>
+      (await import('../../utils/region_picker')).showRegionPicker(options),
     showLoadingDialog,
     afterNextFrame,
     location: {

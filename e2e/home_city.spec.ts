@@ -1,0 +1,132 @@
+import { expect, sentTo, test, toast, type Locator, type Page } from './fixtures';
+
+// These tests change no data on the demo service: the feed is read as a guest.
+
+const FEED = /\/tool\/api\/preferences\/guest\/recommendations$/;
+const REFUSED = '您拒绝了隐私协议，将显示全国范围数据';
+
+const feedCards = (page: Page) => page.getByLabel('推荐商铺').getByRole('article');
+const dialog = (page: Page, title: string): Locator =>
+  page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
+const cityChip = (page: Page) => page.getByRole('button', { name: /^选择城市，当前/ });
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+/** The first page of the feed, for the whole country (no city sent) or for `city`. */
+function expectFirstPage(url: URL | undefined, city?: string): void {
+  expect(url?.searchParams.get('page')).toBe('1');
+  expect(url?.searchParams.get('city') ?? undefined).toBe(city);
+}
+
+test.describe('a fresh start', () => {
+  test.use({ privacyAgreed: false });
+
+  test('shows "用户隐私协议" over the nationwide feed; a tap outside leaves it open', async ({ page }) => {
+    const feed = sentTo(page, FEED);
+    await page.goto('/');
+    const consent = dialog(page, '用户隐私协议');
+    await expect(consent).toBeVisible();
+    await expect(consent.getByText('九、联系我们', { exact: true })).toBeAttached();
+    await expect(feedCards(page).first()).toBeAttached();
+    expect(feed).toHaveLength(1);
+    expectFirstPage(feed[0]);
+
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(500);
+    await expect(consent).toBeVisible();
+  });
+
+  test('"拒绝并继续": its toast twice, the refusal stored, the nationwide feed again, and the chip asks again', async ({
+    page,
+  }) => {
+    const feed = sentTo(page, FEED);
+    await page.goto('/');
+    await dialog(page, '用户隐私协议').getByRole('button', { name: '拒绝并继续' }).click();
+
+    await expect(toast(page, REFUSED)).toHaveCount(2);
+    await expect(dialog(page, '用户隐私协议')).toHaveCount(0);
+    await expect.poll(() => feed.length).toBe(2);
+    expectFirstPage(feed[1]);
+    expect(await stored(page, 'CapacitorStorage.privacyAgreed')).toBe('b:false');
+    await expect(page.getByText('选择定位城市，更快找到周边信息')).toHaveCount(0);
+
+    await cityChip(page).click();
+    await expect(dialog(page, '用户隐私协议')).toBeVisible();
+    await expect(dialog(page, '选择范围')).toHaveCount(0);
+  });
+
+  test('"同意并继续": its toast, the consent stored, the location hint, and the feed again', async ({
+    page,
+  }) => {
+    const feed = sentTo(page, FEED);
+    await page.goto('/');
+    await dialog(page, '用户隐私协议').getByRole('button', { name: '同意并继续' }).click();
+
+    await expect(toast(page, '您已同意隐私协议')).toBeVisible();
+    await expect.poll(() => feed.length).toBe(2);
+    expectFirstPage(feed[1]);
+    expect(await stored(page, 'CapacitorStorage.privacyAgreed')).toBe('b:true');
+
+    const hint = page.getByRole('note').filter({ hasText: '选择定位城市，更快找到周边信息' });
+    await expect(hint).toBeVisible();
+    await hint.getByRole('button', { name: '关闭提示' }).click();
+    await expect(hint).toHaveCount(0);
+
+    // Agreed once, for good: a new start shows neither dialog.
+    await page.reload();
+    await expect(feedCards(page).first()).toBeVisible();
+    await expect(dialog(page, '用户隐私协议')).toHaveCount(0);
+  });
+});
+
+/** The chip, "选择范围", "选择具体城市", then `province` and `city` on the picker's wheels. */
+async function pickCity(page: Page, province: string, city: string): Promise<void> {
+  await cityChip(page).click();
+  await dialog(page, '选择范围').getByRole('button', { name: '选择具体城市' }).click();
+  const wheels = page.locator('.adm-picker-view-column');
+  await expect(wheels).toHaveCount(2);
+  const item = (wheel: number, name: string) =>
+    wheels
+      .nth(wheel)
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: new RegExp(`^${name}$`) });
+  // The wheels select an item on its tap; most items lie outside the wheel's window, so the tap
+  // goes to the item itself.
+  await item(0, province).dispatchEvent('click');
+  await expect(item(1, city)).toBeAttached();
+  await item(1, city).dispatchEvent('click');
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+}
+
+test.describe('the city chip', () => {
+  test('picking 北京市 > 北京城区 reloads the feed for 北京市', async ({ page }) => {
+    await page.goto('/');
+    await expect(feedCards(page).first()).toBeVisible();
+    const feed = sentTo(page, FEED);
+
+    await pickCity(page, '北京市', '北京城区');
+
+    await expect(cityChip(page)).toHaveText('北京市');
+    await expect.poll(() => feed.length).toBe(1);
+    expectFirstPage(feed[0], '北京市');
+    await expect(feedCards(page).first()).toBeVisible();
+    for (const city of await feedCards(page).locator('.home-card__city').allTextContents()) {
+      expect(city).toBe('北京市');
+    }
+    await expect(page.getByText(/^当前城市无内容/)).toHaveCount(0);
+  });
+
+  test('a city without rentals shows the nationwide cards under the fallback notice', async ({ page }) => {
+    await page.goto('/');
+    await expect(feedCards(page).first()).toBeVisible();
+    const feed = sentTo(page, FEED);
+
+    await pickCity(page, '陕西省', '西安市');
+
+    await expect(page.getByText('当前城市无内容，已显示全国内容！', { exact: true })).toBeVisible();
+    await expect(cityChip(page)).toHaveText('西安市');
+    expect(feed).toHaveLength(2);
+    expectFirstPage(feed[0], '西安市');
+    expectFirstPage(feed[1]);
+    await expect(feedCards(page).first()).toBeVisible();
+  });
+});
