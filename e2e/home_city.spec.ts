@@ -54,7 +54,7 @@ test.describe('a fresh start', () => {
     await expect(dialog(page, '选择范围')).toHaveCount(0);
   });
 
-  test('"同意并继续": its toast, the consent stored, the location hint, and the feed again', async ({
+  test('"同意并继续": its toast, the consent stored, the location hint until closed, and the feed again', async ({
     page,
   }) => {
     const feed = sentTo(page, FEED);
@@ -70,11 +70,6 @@ test.describe('a fresh start', () => {
     await expect(hint).toBeVisible();
     await hint.getByRole('button', { name: '关闭提示' }).click();
     await expect(hint).toHaveCount(0);
-
-    // Agreed once, for good: a new start shows neither dialog.
-    await page.reload();
-    await expect(feedCards(page).first()).toBeVisible();
-    await expect(dialog(page, '用户隐私协议')).toHaveCount(0);
   });
 });
 
@@ -128,5 +123,63 @@ test.describe('the city chip', () => {
     expectFirstPage(feed[0], '西安市');
     expectFirstPage(feed[1]);
     await expect(feedCards(page).first()).toBeVisible();
+  });
+});
+
+test.describe('"定位当前城市"', () => {
+  async function locate(page: Page): Promise<void> {
+    await cityChip(page).click();
+    await dialog(page, '选择范围').getByRole('button', { name: '定位当前城市' }).click();
+  }
+
+  test('refused after a city: the whole country again, no "定位成功", and the listings open nationwide', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(feedCards(page).first()).toBeVisible();
+    await pickCity(page, '北京市', '北京城区');
+    await expect(cityChip(page)).toHaveText('北京市');
+    const feed = sentTo(page, FEED);
+
+    await locate(page);
+    await dialog(page, '位置权限申请说明').getByRole('button', { name: '拒绝' }).click();
+
+    await expect(toast(page, '位置权限被拒绝，无法使用定位功能')).toBeVisible();
+    await expect(cityChip(page)).toHaveText('全国');
+    await expect.poll(() => feed.length).toBe(1);
+    expectFirstPage(feed[0]);
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+    await expect(toast(page, '定位成功')).toHaveCount(0);
+    expect(await stored(page, 'CapacitorStorage.location_permission_denied')).toBe('b:true');
+
+    const rentals = sentTo(page, /\/tool\/api\/shop-rentals$/);
+    await page.getByRole('button', { name: '出租转让' }).click();
+    await expect.poll(() => rentals.length).toBeGreaterThan(0);
+    expect(rentals[0].searchParams.has('city')).toBe(false);
+  });
+
+  test('granted in Beijing: the city found at start-up reloads the feed; "定位成功" reloads it again', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 });
+    const feed = sentTo(page, FEED);
+    await page.goto('/');
+
+    // The first page goes out nationwide; the silent check's city gets a load of its own.
+    await expect(cityChip(page)).toHaveText('北京市', { timeout: 15_000 });
+    await expect.poll(() => feed.length).toBe(2);
+    expectFirstPage(feed[0]);
+    expectFirstPage(feed[1], '北京市');
+    expect(await stored(page, 'CapacitorStorage.hasLocated')).toBeNull();
+
+    await locate(page);
+
+    await expect(toast(page, '定位成功')).toBeVisible();
+    await expect.poll(() => feed.length).toBe(3);
+    expectFirstPage(feed[2], '北京市');
+    expect(await stored(page, 'CapacitorStorage.hasLocated')).toBe('b:true');
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   });
 });

@@ -261,15 +261,9 @@ describe('the scope entries', () => {
   });
 
   it.each<[string, string, string]>([
+    // The names that stand for their province are region_names' own table.
     ['广东省', '深圳市', '深圳市'],
     ['北京市', '北京城区', '北京市'],
-    ['天津市', '天津城区', '天津市'],
-    ['上海市', '上海城区', '上海市'],
-    ['重庆市', '重庆城区', '重庆市'],
-    ['重庆市', '重庆郊县', '重庆市'],
-    ['香港特别行政区', '香港城区', '香港特别行政区'],
-    ['澳门特别行政区', '澳门城区', '澳门特别行政区'],
-    ['台湾省', '台湾', '台湾省'],
   ])('"选择具体城市" picking %s %s sets both cities to %s', async (provinceName, cityName, city) => {
     await openedWithConsent();
     kit.state.hasLocated = true;
