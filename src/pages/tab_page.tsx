@@ -1,17 +1,15 @@
 import { AddOutline, AppOutline, UserOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { NavigationBarWidget } from '../common_ui/navigation/navigation_bar_widget';
+import { AddPage, UserPage } from '../route/lazy_pages';
 import { RecommendationPage } from './auth/recommendation_page';
-
-// The home tab comes with the shell; the other two load right after, beside the first cards.
-const AddPage = lazy(() => import('./add/add_page').then((m) => ({ default: m.AddPage })));
-const UserPage = lazy(() => import('./auth/user_page').then((m) => ({ default: m.UserPage })));
 
 const ignoreTabChange = () => {};
 
 /**
  * The main screen: "主页", "发布" and "我的" under the bottom bar. The three
- * pages are created with the shell and live as long as it does.
+ * pages are created with the shell and live as long as it does; the home tab
+ * comes with the shell, the other two load right after, beside the first cards.
  */
 export function TabPage() {
   const [lists] = useState(() => ({
