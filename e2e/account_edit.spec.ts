@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { button, DEMO_CODE, DEMO_USER, field, freshPhone, signIn, storesToken, toast } from './account_kit';
 import { pushBuiltPage } from './built_page';
-import { clearReceivedRequests, plantFault, receivedRequests, resetDemo } from './demo_control';
+import { clearReceivedRequests, receivedRequests, resetDemo } from './demo_control';
 
 const NEW_PASSWORD = 'e2eNew123';
 const DEMO_PROFILE = { email: 'demo@pumancang.cn', phone: DEMO_USER.phone, wechat: 'demo_wx' } as const;
@@ -53,10 +53,17 @@ test.describe('the password change', () => {
   test('sends both passwords once, says so and closes, still signed in', async ({ page, request }) => {
     await openPasswordChange(page);
     await fillPasswords(page, DEMO_USER.password, NEW_PASSWORD);
-    await plantFault({ path: 'api/auth/change-password', delayMs: 1500 });
+    // The change is held on its way until the disabled button has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tool/api/auth/change-password', async (route) => {
+      await held;
+      await route.continue();
+    });
 
     await button(page, '确认修改').click();
     await expect(button(page, '确认修改')).toBeDisabled();
+    release();
     await expect(toast(page, '密码修改成功')).toBeVisible();
 
     await expect(button(page, '确认修改')).toHaveCount(0);

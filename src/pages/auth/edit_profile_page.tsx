@@ -10,7 +10,7 @@ import { useUnfocusOnBack } from '../shared/use_unfocus_on_back';
 import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
-import { CodeRequestButton } from './code_request_button';
+import { CodeField } from './code_request_button';
 import { FIELD_LIMITS } from './field_limits';
 import { emailLiveError, isPhoneChanged, phoneLiveError } from './profile_checks';
 import { saveProfile } from './profile_save';
@@ -100,19 +100,7 @@ export function EditProfilePage({
             error={phoneError}
           />
           {phoneChanged ? (
-            <AuthField
-              label="验证码"
-              maxLength={FIELD_LIMITS.smsCode}
-              keyboard="numeric"
-              value={code}
-              onChange={setCode}
-              trailing={
-                <CodeRequestButton
-                  request={codeRequest}
-                  onPress={() => void codeRequest.requestCode(phone)}
-                />
-              }
-            />
+            <CodeField label="验证码" value={code} onChange={setCode} request={codeRequest} phone={phone} />
           ) : null}
           <AuthField label="微信号" maxLength={FIELD_LIMITS.wechat} value={wechat} onChange={setWechat} />
           <Button
