@@ -14,8 +14,8 @@ const barStyle: CSSProperties = { flex: 'none', background: '#fff', '--height': 
 const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 
 /**
- * A white page under a flat app bar with a centred title and a back arrow;
- * the body scrolls below the bar.
+ * A white page under a flat app bar with a centred title and a back arrow
+ * (none when `onBack` is null); the body scrolls below the bar.
  */
 export function PageFrame({
   title,
@@ -24,13 +24,18 @@ export function PageFrame({
   children,
 }: {
   title: ReactNode;
-  onBack?: () => void;
+  onBack?: (() => void) | null;
   bodyClassName?: string;
   children: ReactNode;
 }) {
   return (
     <div style={frameStyle}>
-      <NavBar style={barStyle} backIcon={<BackArrow />} onBack={onBack} back="">
+      <NavBar
+        style={barStyle}
+        backIcon={onBack === null ? false : <BackArrow />}
+        onBack={onBack ?? undefined}
+        back={onBack === null ? null : ''}
+      >
         {title}
       </NavBar>
       <div style={bodyStyle} className={bodyClassName}>

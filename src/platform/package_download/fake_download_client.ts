@@ -12,7 +12,7 @@ export interface FakePackage {
   readonly headLength?: number | null;
   /** The GET answer's length: the body's unless given; null announces none. */
   readonly announced?: number | null;
-  /** A non-2xx status fails the GET (and gives the HEAD no length). */
+  /** A non-2xx status fails the GET; the HEAD answers as `headLength` says. */
   readonly status?: number;
   readonly chunkSize?: number;
   /** Breaks the connection once this many pieces have arrived. */
@@ -55,7 +55,7 @@ export class FakeDownloadClient implements DownloadClient {
   async headLength(url: string): Promise<number | null> {
     this.requests.push({ method: 'HEAD', url });
     const served = this.packages.get(url);
-    if (!served || (served.status ?? 200) >= 300) return null;
+    if (!served) return null;
     return served.headLength === undefined ? served.body.length : served.headLength;
   }
 
