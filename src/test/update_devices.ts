@@ -9,7 +9,7 @@ import { packageFiles } from '../platform/update_package/package_files_service';
 
 /** An https package address, which the download page accepts. */
 export const PACKAGE_URL = 'https://downloads.pumancang.cn/app/pumancang_1.2.0.apk';
-export const PACKAGE_FILE = 'vendora_1.2.0.apk';
+export const PACKAGE_FILE = 'pumancang_1.2.0.apk';
 
 /** A package body of `length` bytes: `head` ("PK" unless given), then filler. */
 export function packageBytes(length: number, head = 'PK'): Uint8Array {

@@ -4,7 +4,7 @@ import { CapacitorInstallPermission } from './capacitor_install_permission';
 import { WebInstallChannel } from './web_install_channel';
 import { WebInstallPermission } from './web_install_permission';
 
-const PATH = '/data/user/0/com.pumancang.app/files/updates/vendora_1.2.0.apk';
+const PATH = '/data/user/0/com.pumancang.app/files/updates/pumancang_1.2.0.apk';
 
 describe('install channel', () => {
   it.each<[unknown, boolean]>([

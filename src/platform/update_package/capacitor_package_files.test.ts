@@ -75,7 +75,7 @@ function filesOn() {
 describe('CapacitorPackageFiles', () => {
   it("puts the package in the app's files/updates/, by its full path", async () => {
     const { files, plugin } = filesOn();
-    expect(await files.pathOf('vendora_1.2.0.apk')).toBe(`${FOLDER}/vendora_1.2.0.apk`);
+    expect(await files.pathOf('pumancang_1.2.0.apk')).toBe(`${FOLDER}/pumancang_1.2.0.apk`);
     expect(plugin.getUri).toHaveBeenCalledWith({ path: 'updates', directory: Directory.Data });
     await expect(files.pathOf('../shared_prefs.xml')).rejects.toThrow(/file name/);
   });

@@ -4,21 +4,21 @@ import { isPlainFileName, nameInFolder } from './package_files';
 
 describe('package file names', () => {
   it.each<[string, boolean]>([
-    ['vendora_1.2.0.apk', true],
-    ['vendora_1.0.0-beta.apk', true],
+    ['pumancang_1.2.0.apk', true],
+    ['pumancang_1.0.0-beta.apk', true],
     ['', false],
     ['.', false],
     ['..', false],
     ['../files/x.apk', false],
     ['a/b.apk', false],
     ['a\\b.apk', false],
-    ['vendora_1.2 .apk', false],
+    ['pumancang_1.2 .apk', false],
   ])('%j is a plain file name: %s', (name, plain) => {
     expect(isPlainFileName(name)).toBe(plain);
   });
 
   it.each<[string, string | null]>([
-    ['/data/files/updates/vendora_1.2.0.apk', 'vendora_1.2.0.apk'],
+    ['/data/files/updates/pumancang_1.2.0.apk', 'pumancang_1.2.0.apk'],
     ['/data/files/updates/', null],
     ['/data/files/updates/../shared_prefs/x.xml', null],
     ['/data/files/updates/sub/x.apk', null],

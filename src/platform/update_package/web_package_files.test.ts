@@ -30,7 +30,7 @@ beforeEach(() => {
 describe('WebPackageFiles', () => {
   it('keeps a file written in pieces, whole, for the next visit', async () => {
     const files = filesOver(factory);
-    const path = await files.pathOf('vendora_1.2.0.apk');
+    const path = await files.pathOf('pumancang_1.2.0.apk');
     const bytes = body(1_300_000);
 
     await writeInPieces(files, path, bytes, 65_536);
