@@ -7,6 +7,8 @@ import { packageBytes, PACKAGE_FILE, PACKAGE_URL } from '../../test/update_devic
 import { DownloadTexts as T } from './download_texts';
 
 const SIZE = 4096;
+/** The flags of a page without a file. */
+const NO_FILE = { isDownloading: false, isDownloaded: false, isChecking: false, progress: 0, filePath: null };
 const flags = ({ state }: DownloadStateKit) => ({
   isDownloading: state.isDownloading,
   isDownloaded: state.isDownloaded,
@@ -15,18 +17,31 @@ const flags = ({ state }: DownloadStateKit) => ({
   filePath: state.filePath,
 });
 
+/** Starts a download that waits before its piece `piece` until released or cancelled. */
+async function startHeldAtPiece(kit: DownloadStateKit, piece: number) {
+  kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE), chunkSize: 1024 });
+  kit.client.hold(piece);
+  const running = kit.state.startDownload();
+  await vi.waitFor(() => expect(kit.client.isHeld).toBe(true));
+  return { running };
+}
+
+/** Starts a download whose first HEAD waits for `head` to settle. */
+async function startHeldAtHead(kit: DownloadStateKit) {
+  kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE) });
+  const head = deferred<number | null>();
+  vi.spyOn(kit.client, 'headLength').mockReturnValueOnce(head.promise);
+  const running = kit.state.startDownload();
+  await vi.waitFor(() => expect(kit.state.statusText).toBe(T.starting));
+  return { head, running };
+}
+
 describe('opening the page', () => {
   it('without a file offers the download and asks nothing', async () => {
     const kit = await downloadStateKit();
     await kit.state.initializePage();
     expect(kit.statuses).toEqual([T.checkingFile, T.ready]);
-    expect(flags(kit)).toEqual({
-      isDownloading: false,
-      isDownloaded: false,
-      isChecking: false,
-      progress: 0,
-      filePath: null,
-    });
+    expect(flags(kit)).toEqual(NO_FILE);
     expect(kit.client.requests).toEqual([]);
   });
 
@@ -205,34 +220,21 @@ describe('downloading', () => {
 describe('cancelling', () => {
   it('mid-way stops the transfer and leaves no file', async () => {
     const kit = await downloadStateKit();
-    kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE), chunkSize: 1024 });
-    kit.client.hold(2);
-    const running = kit.state.startDownload();
-    await vi.waitFor(() => expect(kit.client.isHeld).toBe(true));
+    const { running } = await startHeldAtPiece(kit, 2);
     expect(kit.state.statusText).toBe('下载中: 50.0%');
 
     await kit.state.cancelDownload();
     await running;
 
     expect(kit.state.statusText).toBe(T.cancelled);
-    expect(flags(kit)).toEqual({
-      isDownloading: false,
-      isDownloaded: false,
-      isChecking: false,
-      progress: 0,
-      filePath: null,
-    });
+    expect(flags(kit)).toEqual(NO_FILE);
     expect(kit.files.files.size).toBe(0);
     expect(toastTexts()).toEqual([]);
   });
 
   it('before the transfer starts sends no GET, and a later download runs undisturbed', async () => {
     const kit = await downloadStateKit();
-    kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE) });
-    const head = deferred<number | null>();
-    vi.spyOn(kit.client, 'headLength').mockReturnValueOnce(head.promise);
-    const first = kit.state.startDownload();
-    await vi.waitFor(() => expect(kit.state.statusText).toBe(T.starting));
+    const { head, running: first } = await startHeldAtHead(kit);
 
     await kit.state.cancelDownload();
     expect(kit.state.statusText).toBe(T.cancelled);
@@ -267,10 +269,7 @@ describe('leaving', () => {
     ['a forced update', true],
   ])('during a transfer of %s asks, and stays or cancels and leaves', async (_case, isForceUpdate) => {
     const kit = await downloadStateKit({ isForceUpdate });
-    kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE), chunkSize: 1024 });
-    kit.client.hold(1);
-    const running = kit.state.startDownload();
-    await vi.waitFor(() => expect(kit.client.isHeld).toBe(true));
+    const { running } = await startHeldAtPiece(kit, 1);
 
     kit.askToLeave.mockResolvedValueOnce(false);
     await expect(kit.state.onWillPop()).resolves.toBe(false);
@@ -286,10 +285,7 @@ describe('leaving', () => {
 
   it('a page closed during a transfer stops it, removes the partial file and changes nothing more', async () => {
     const kit = await downloadStateKit();
-    kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE), chunkSize: 1024 });
-    kit.client.hold(2);
-    const running = kit.state.startDownload();
-    await vi.waitFor(() => expect(kit.client.isHeld).toBe(true));
+    const { running } = await startHeldAtPiece(kit, 2);
     const before = kit.statuses.length;
 
     kit.shown.current = false;
@@ -303,11 +299,7 @@ describe('leaving', () => {
 
   it('a failure after the page closed still shows its toast', async () => {
     const kit = await downloadStateKit();
-    kit.client.serve(PACKAGE_URL, { body: packageBytes(SIZE) });
-    const head = deferred<number | null>();
-    vi.spyOn(kit.client, 'headLength').mockReturnValueOnce(head.promise);
-    const running = kit.state.startDownload();
-    await vi.waitFor(() => expect(kit.state.statusText).toBe(T.starting));
+    const { head, running } = await startHeldAtHead(kit);
 
     kit.shown.current = false;
     head.resolve(null);
@@ -329,13 +321,7 @@ describe('download again', () => {
 
     expect(kit.files.files.size).toBe(0);
     expect(kit.state.statusText).toBe(T.ready);
-    expect(flags(kit)).toEqual({
-      isDownloading: false,
-      isDownloaded: false,
-      isChecking: false,
-      progress: 0,
-      filePath: null,
-    });
+    expect(flags(kit)).toEqual(NO_FILE);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { bytesToBase64 } from '../secure_key/base64';
-import { ChunkBatcher } from './chunk_batcher';
+import { batchingWriter } from './chunk_batcher';
 import { isPlainFileName, nameInFolder, type PackageFiles, type PackageWriter } from './package_files';
 
 /** The app's own files/updates/, the one folder the file provider shares with the installer. */
@@ -23,34 +23,6 @@ const defaultHost: CapacitorPackageFilesHost = {
 };
 
 const withoutScheme = (uri: string) => (uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
-
-class CapacitorPackageWriter implements PackageWriter {
-  private readonly batcher = new ChunkBatcher();
-
-  constructor(
-    private readonly plugin: FilePlugin,
-    private readonly relative: string,
-  ) {}
-
-  async write(bytes: Uint8Array): Promise<void> {
-    const batch = this.batcher.add(bytes);
-    if (batch) await this.append(batch);
-  }
-
-  async close(): Promise<void> {
-    const batch = this.batcher.drain();
-    if (batch) await this.append(batch);
-  }
-
-  private async append(batch: Uint8Array): Promise<void> {
-    // Without an encoding the plugin takes the data as base64 and writes the bytes.
-    await this.plugin.appendFile({
-      path: this.relative,
-      directory: Directory.Data,
-      data: bytesToBase64(batch),
-    });
-  }
-}
 
 /** The package in the app's files/updates/ through @capacitor/filesystem. */
 export class CapacitorPackageFiles implements PackageFiles {
@@ -114,7 +86,14 @@ export class CapacitorPackageFiles implements PackageFiles {
       data: '',
       recursive: true,
     });
-    return new CapacitorPackageWriter(this.host.plugin, relative);
+    // Without an encoding the plugin takes the data as base64 and writes the bytes.
+    return batchingWriter(async (batch) => {
+      await this.host.plugin.appendFile({
+        path: relative,
+        directory: Directory.Data,
+        data: bytesToBase64(batch),
+      });
+    });
   }
 
   private folderPath(): Promise<string> {

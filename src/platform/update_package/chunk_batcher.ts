@@ -1,3 +1,5 @@
+import type { PackageWriter } from './package_files';
+
 /** How much a writer holds before it writes: few writes, and never a whole package in memory. */
 export const BATCH_BYTES = 512 * 1024;
 
@@ -29,4 +31,19 @@ export class ChunkBatcher {
     this.held = 0;
     return batch;
   }
+}
+
+/** A writer that hands `append` one batch at a time, the last one on `close`. */
+export function batchingWriter(append: (batch: Uint8Array) => Promise<void>, limit?: number): PackageWriter {
+  const batcher = new ChunkBatcher(limit);
+  return {
+    async write(bytes) {
+      const batch = batcher.add(bytes);
+      if (batch) await append(batch);
+    },
+    async close() {
+      const batch = batcher.drain();
+      if (batch) await append(batch);
+    },
+  };
 }

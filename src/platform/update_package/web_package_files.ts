@@ -1,4 +1,5 @@
-import { ChunkBatcher } from './chunk_batcher';
+import { requestResult, transactionDone } from '../indexed_db_requests';
+import { batchingWriter } from './chunk_batcher';
 import { isPlainFileName, nameInFolder, type PackageFiles, type PackageWriter } from './package_files';
 
 /** A browser has no app folder: the package lives in IndexedDB, so a finished download survives a reload. */
@@ -13,52 +14,6 @@ interface FileRecord {
 }
 
 type ChunkKey = [string, number];
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
-class IndexedDbPackageWriter implements PackageWriter {
-  private readonly batcher = new ChunkBatcher();
-  private record: FileRecord = { length: 0, chunks: 0 };
-
-  constructor(
-    private readonly files: WebPackageFiles,
-    private readonly name: string,
-  ) {}
-
-  async write(bytes: Uint8Array): Promise<void> {
-    const batch = this.batcher.add(bytes);
-    if (batch) await this.append(batch);
-  }
-
-  async close(): Promise<void> {
-    const batch = this.batcher.drain();
-    if (batch) await this.append(batch);
-  }
-
-  private async append(batch: Uint8Array): Promise<void> {
-    const next = { length: this.record.length + batch.length, chunks: this.record.chunks + 1 };
-    const key: ChunkKey = [this.name, this.record.chunks];
-    // The piece and the new length go in one transaction, so the length never counts a lost piece.
-    await this.files.transact('readwrite', (files, chunks) => {
-      chunks.put(batch, key);
-      files.put(next, this.name);
-    });
-    this.record = next;
-  }
-}
 
 /** The package in the browser's IndexedDB, kept in pieces of about half a megabyte. */
 export class WebPackageFiles implements PackageFiles {
@@ -112,11 +67,21 @@ export class WebPackageFiles implements PackageFiles {
       chunks.delete(this.chunksOf(name));
       files.put({ length: 0, chunks: 0 } satisfies FileRecord, name);
     });
-    return new IndexedDbPackageWriter(this, name);
+    let record: FileRecord = { length: 0, chunks: 0 };
+    return batchingWriter(async (batch) => {
+      const next = { length: record.length + batch.length, chunks: record.chunks + 1 };
+      const key: ChunkKey = [name, record.chunks];
+      // The piece and the new length go in one transaction, so the length never counts a lost piece.
+      await this.transact('readwrite', (files, chunks) => {
+        chunks.put(batch, key);
+        files.put(next, name);
+      });
+      record = next;
+    });
   }
 
   /** Runs `work` in one transaction over both stores; settles once it is committed. */
-  async transact<T>(
+  private async transact<T>(
     mode: IDBTransactionMode,
     work: (files: IDBObjectStore, chunks: IDBObjectStore) => IDBRequest<T> | void,
   ): Promise<T | undefined> {
