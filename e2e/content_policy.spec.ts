@@ -71,7 +71,10 @@ test('the built page carries the policy: own scripts only, no inline script, no 
   expect(directives.get('script-src')).toBe("'self'");
   expect(directives.get('object-src')).toBe("'none'");
   // The browser tests build without a service address: the service is the page's own origin.
-  expect(directives.get('connect-src'), 'dist/ holds a device build: run `npm run build`').toBe("'self'");
+  // https: for the update package, which may lie on any https host.
+  expect(directives.get('connect-src'), 'dist/ holds a device build: run `npm run build`').toBe(
+    "'self' https:",
+  );
 });
 
 test('the pages run with no policy violation and no console error', async ({ page, context }) => {
