@@ -7,13 +7,9 @@ import { firstScreenAssets } from './first_screen_assets.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
 const BUDGET_BYTES = 170 * 1024;
-// What the first screen imports on demand at once: the home feed's scrolling body and the other two
-// tabs load beside the first cards, so they count as well.
-const LOADED_AT_START = [
-  'src/pages/auth/home_feed_body.tsx',
-  'src/pages/add/add_page.tsx',
-  'src/pages/auth/user_page.tsx',
-];
+// The home feed's scrolling body and the publish hub load on demand as soon as the shell starts,
+// so they count too; the user centre waits until the feed shows.
+const LOADED_AT_START = ['src/pages/auth/home_feed_body.tsx', 'src/pages/add/add_page.tsx'];
 const DIST = join(PROJECT_ROOT, 'dist');
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
 
