@@ -1,25 +1,22 @@
-import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import {
+  button,
+  DEMO_CODE,
+  DEMO_USER,
+  field,
+  freshPhone,
+  openSignIn,
+  storesToken,
+  tickAgreement,
+  toast,
+} from './account_kit';
 import { advanceClock, clearFaults, plantFault, receivedRequests } from './demo_control';
 
-const DEMO_CODE = '123456';
-const DEMO_USER = { username: 'demo', password: 'demo123', phone: '13800000001' };
 const WRONG_CREDENTIALS = '用户名或密码错误，请重新输入！';
-
-/** A mobile number that no account has yet, different on every run. */
-function freshPhone(): string {
-  return `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 function freshName(): string {
   return `e2e${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
 }
-
-/** The shown field with this label; covered pages stay in the document, hidden. */
-const field = (page: Page, label: string): Locator =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string | RegExp): Locator =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** Registers an account through the service itself, as an earlier visit to the app would have. */
 async function registerThroughService(request: APIRequestContext, phone: string, password: string) {
@@ -41,21 +38,6 @@ async function registerThroughService(request: APIRequestContext, phone: string,
   expect(register.ok()).toBe(true);
   // The next code for this phone may be asked for only a minute later.
   await advanceClock(61_000);
-}
-
-/** Whether the browser holds a sign-in token. */
-const storesToken = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('SP_Auth_Token')));
-
-async function openSignIn(page: Page) {
-  await page.goto('/login_page');
-  await expect(button(page, '开始登录')).toBeVisible();
-}
-
-async function tickAgreement(page: Page) {
-  const box = page.getByRole('checkbox', { name: '同意用户协议' }).filter({ visible: true });
-  await box.click();
-  await expect(box).toHaveAttribute('aria-checked', 'true');
 }
 
 test('a new user registers from the sign-in page and is not signed in afterwards', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type ConsoleMessage, type Locator, type Page } from './fixtures';
 
 // These tests change no data on the shared demo service and plant no faults there.
 
@@ -17,11 +17,22 @@ declare global {
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 const detailTitle = (page: Page) => page.getByText('出租商铺', { exact: true });
 
+/**
+ * The user centre asks for the unread count after its first frame, for a guest too, and the
+ * service refuses a guest with 401; the browser logs that refusal as an error.
+ */
+function isGuestUnreadRefusal(message: ConsoleMessage): boolean {
+  return (
+    message.text().includes('status of 401') &&
+    new URL(message.location().url).pathname.endsWith('/api/notifications/unread-count')
+  );
+}
+
 /** Collects the page's policy violations from its first script on, and its console errors. */
 function watch(page: Page): { consoleErrors: string[] } {
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'error' && !isGuestUnreadRefusal(message)) consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
   void page.addInitScript(() => {
@@ -60,7 +71,10 @@ test('the built page carries the policy: own scripts only, no inline script, no 
   expect(directives.get('script-src')).toBe("'self'");
   expect(directives.get('object-src')).toBe("'none'");
   // The browser tests build without a service address: the service is the page's own origin.
-  expect(directives.get('connect-src'), 'dist/ holds a device build: run `npm run build`').toBe("'self'");
+  // https: for the update package, which may lie on any https host.
+  expect(directives.get('connect-src'), 'dist/ holds a device build: run `npm run build`').toBe(
+    "'self' https:",
+  );
 });
 
 test('the pages run with no policy violation and no console error', async ({ page, context }) => {

@@ -4,7 +4,7 @@
 import { test as base, type Locator, type Page, type Request } from '@playwright/test';
 
 export { expect } from '@playwright/test';
-export type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+export type { APIRequestContext, ConsoleMessage, Locator, Page, Request } from '@playwright/test';
 
 // Where @capacitor/preferences keeps a key on the web, and how the app's store tags a boolean.
 const CONSENT_KEY = 'CapacitorStorage.privacyAgreed';

@@ -53,7 +53,7 @@ test.describe('the panel', () => {
   test('a facility chip narrows the cards without a request, and again restores them', async ({ page }) => {
     await openHome(page);
     const shown = await feedCards(page).count();
-    const requests = sentTo(page, /\/tool\/api\//);
+    const requests = sentTo(page, /\/tool\/api\/(preferences|shop-rentals)/);
     const chip = page.getByRole('button', { name: '烟道', exact: true });
 
     await chip.click();

@@ -1,4 +1,5 @@
-import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, toast, type Locator, type Page } from './fixtures';
+import { signInThroughService, storeSession } from './stored_session';
 
 // These tests change no data on the shared demo service and plant no faults there; they only sign in.
 
@@ -27,50 +28,6 @@ async function tapItem(page: Page, name: string): Promise<void> {
 async function openShell(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
   await expect(page.getByRole('tablist')).toBeVisible();
-}
-
-async function signInThroughService(request: APIRequestContext, username: string, password: string) {
-  const answer = await request.post('/tool/api/auth/login', { data: { username, password } });
-  expect(answer.ok()).toBe(true);
-  const body = (await answer.json()) as { token: string };
-  return body.token;
-}
-
-/**
- * Leaves a sign-in in the browser's store as the app keeps it: the token
- * sealed with AES-GCM under a non-extractable key in IndexedDB, the values
- * tagged as texts, under Capacitor Preferences' prefix.
- */
-async function storeSession(page: Page, token: string, username: string): Promise<void> {
-  await page.evaluate(
-    async ({ token, username }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('pumancang_secure_key', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await new Promise<void>((resolve, reject) => {
-        const writing = db.transaction('keys', 'readwrite');
-        writing.objectStore('keys').put(key, 'token_key');
-        writing.oncomplete = () => resolve();
-        writing.onerror = () => reject(writing.error);
-      });
-      db.close();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(`s:${token}`)),
-      );
-      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
-      localStorage.setItem('CapacitorStorage.SP_Auth_Token', `e:v1:${base64(iv)}:${base64(sealed)}`);
-      localStorage.setItem('CapacitorStorage.SP_User_Name', `s:${username}`);
-    },
-    { token, username },
-  );
 }
 
 async function signInOnPage(page: Page, username: string, password: string): Promise<void> {

@@ -20,6 +20,7 @@ describe('the Android manifest', () => {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
     ]);
     const features = Array.from(manifest().getElementsByTagName('uses-feature')).map(androidName);
     expect(features).toEqual(['android.hardware.location.gps']);
@@ -86,5 +87,38 @@ describe('the app build script', () => {
       /tasks\.matching \{ it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn checkDeepLinkHost \}/,
     );
     expect(gradle).toMatch(/if \(deepLinkHost == null\) \{\s*throw new GradleException\(/);
+  });
+});
+
+describe('the install plugin', () => {
+  const source = (name: string) => readFileSync(new URL(`java/com/pumancang/app/${name}`, MAIN), 'utf8');
+  const plugin = source('ApkInstallerPlugin.java');
+
+  it('is registered under the name the app calls, before the bridge starts', () => {
+    const web = readFileSync(
+      new URL('../src/platform/install/apk_installer_plugin.ts', import.meta.url),
+      'utf8',
+    );
+    expect(web).toContain("registerPlugin<ApkInstallerPlugin>('ApkInstaller')");
+    expect(plugin).toContain('@CapacitorPlugin(name = "ApkInstaller")');
+    const activity = source('MainActivity.java');
+    const registered = activity.indexOf('registerPlugin(ApkInstallerPlugin.class);');
+    expect(registered).toBeGreaterThan(-1);
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate(savedInstanceState);'));
+  });
+
+  it('answers the methods the app calls', () => {
+    for (const method of ['installApk', 'canRequestPackageInstalls', 'requestInstallPermission']) {
+      expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+    }
+  });
+
+  it("shares the package through the manifest's file provider, from the folder it shares", () => {
+    const provider = manifest().getElementsByTagName('provider')[0];
+    expect(provider.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(plugin).toContain('getContext().getPackageName() + ".fileprovider"');
+    expect(plugin).toContain('UPDATES_FOLDER = "updates"');
+    expect(plugin).toContain('"application/vnd.android.package-archive"');
+    expect(plugin).toContain('Intent.FLAG_GRANT_READ_URI_PERMISSION');
   });
 });

@@ -4,7 +4,7 @@ import { contentPolicy, contentSecurityPolicy, serviceOrigin, withContentPolicy 
 
 const policyFor = (origins: string) =>
   "default-src 'none'; script-src 'self'; style-src 'self'; " +
-  `img-src ${origins} data: blob:; connect-src ${origins}; font-src 'self'; manifest-src 'self'; ` +
+  `img-src ${origins} data: blob:; connect-src ${origins} https:; font-src 'self'; manifest-src 'self'; ` +
   "object-src 'none'; base-uri 'self'; form-action 'none'";
 
 describe('contentSecurityPolicy', () => {

@@ -34,7 +34,8 @@ export function contentSecurityPolicy(serviceBaseUrl: string | undefined): strin
     ['style-src', "'self'"],
     // Packaged and service pictures; data: and blob: for pictures made on the device.
     ['img-src', ...own, 'data:', 'blob:'],
-    ['connect-src', ...own],
+    // https: as well, since the update package may come from any https host the service names.
+    ['connect-src', ...own, 'https:'],
     ['font-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -1,5 +1,6 @@
-// Which built files the first screen loads, read from Vite's manifest: every entry chunk and the
-// chunks it imports statically, transitively. Dynamic imports load later and are left out.
+// Which built files the first screen loads, read from Vite's manifest: every entry chunk, the
+// modules it imports on demand as soon as it starts (named by their source path), and the chunks
+// these import statically, transitively. Other dynamic imports load later and are left out.
 
 /**
  * @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[], css?: string[] }} ManifestChunk
@@ -8,9 +9,10 @@
 
 /**
  * @param {Manifest} manifest
+ * @param {readonly string[]} [loadedAtStart] source paths of modules the first screen imports at once
  * @returns {{ js: string[], css: string[] }} output files, each once, in load order
  */
-export function firstScreenAssets(manifest) {
+export function firstScreenAssets(manifest, loadedAtStart = []) {
   /** @type {Set<string>} */
   const visited = new Set();
   /** @type {Set<string>} */
@@ -32,5 +34,6 @@ export function firstScreenAssets(manifest) {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error('manifest has no entry chunk');
   entries.forEach(visit);
+  loadedAtStart.forEach(visit);
   return { js: [...js], css: [...css] };
 }

@@ -29,6 +29,26 @@ describe('firstScreenAssets', () => {
     });
   });
 
+  it('counts the modules the first screen imports at once, with what they import', () => {
+    const manifest = {
+      'index.html': {
+        file: 'assets/index.js',
+        isEntry: true,
+        dynamicImports: ['src/body.tsx', 'src/later.tsx'],
+      },
+      'src/body.tsx': { file: 'assets/body.js', isDynamicEntry: true, imports: ['_gesture.js'] },
+      '_gesture.js': { file: 'assets/gesture.js' },
+      'src/later.tsx': { file: 'assets/later.js', isDynamicEntry: true },
+    };
+
+    expect(firstScreenAssets(manifest, ['src/body.tsx']).js).toEqual([
+      'assets/index.js',
+      'assets/gesture.js',
+      'assets/body.js',
+    ]);
+    expect(() => firstScreenAssets(manifest, ['src/renamed.tsx'])).toThrow(/src\/renamed\.tsx/);
+  });
+
   it.each([
     ['has no entry', { '_a.js': { file: 'assets/a.js' } }, /no entry/],
     [

@@ -12,6 +12,7 @@ import { userProfile } from '../shapes/account_shapes';
 import { CODE_ACTIONS, PHONE_PATTERN, consumeCode, recordCodeRequest, type CodeAction } from './auth_codes';
 import {
   EMAIL_PATTERN,
+  PROFILE_EMAIL_PATTERN,
   readCode,
   readPassword,
   readPhone,
@@ -144,8 +145,9 @@ export function registerAuth(router: Router, state: DemoState): void {
     const fields = bodyFields(request);
     const current = requireText(fields, '当前密码', ['currentPassword']);
     const next = readPassword(fields, 'newPassword', '新密码');
-    if (current !== user.password) throw badRequest('当前密码错误');
-    if (next === current) throw badRequest('新密码不能与当前密码相同');
+    // A judged request answers 200 with its verdict, as the app reads this endpoint; bad input stays a 400.
+    if (current !== user.password) return ok({ success: false, message: '当前密码错误' });
+    if (next === current) return ok({ success: false, message: '新密码不能与当前密码相同' });
     user.password = next;
     return ok({ success: true, message: '密码修改成功' });
   });
@@ -165,7 +167,7 @@ export function registerAuth(router: Router, state: DemoState): void {
     if (user.isBlacklisted === 1) throw new Refusal(403, '您的账号已被禁用，无法修改资料');
     const fields = bodyFields(request);
     const email = readText(fields, '邮箱', ['email']) ?? user.email;
-    if (email !== '' && !EMAIL_PATTERN.test(email)) throw badRequest('邮箱格式不正确');
+    if (email !== '' && !PROFILE_EMAIL_PATTERN.test(email)) throw badRequest('邮箱格式不正确');
     const wechat = readText(fields, '微信号', ['wechat']) ?? user.wechat;
     const phone = readText(fields, '手机号', ['phone']) ?? user.phone;
     if (phone !== user.phone) {

@@ -5,6 +5,8 @@ import type { User } from '../store/types';
 import { PHONE_PATTERN } from './auth_codes';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The profile form's rule: a domain without a dot passes, so the service takes what the form sends. */
+export const PROFILE_EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
 
 export function readPhone(fields: Fields, keys = ['phone']): string {
   const phone = readText(fields, '手机号', keys, { required: true }) as string;

@@ -1,7 +1,8 @@
 import { Dialog, Popup } from 'antd-mobile';
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Spinner } from '../common_ui/spinner';
 import { activeStack } from './active_stack';
-import { RouteOpenContext, useRouteEntry } from './route_entry';
+import { RouteOpenContext, useRouteEntry, usePopGuard, type RouteEntryHandle } from './route_entry';
 
 /** Closes the dialog or sheet it was handed to; no value counts as dismissed. */
 export type CloseRoute<T> = (result?: T) => void;
@@ -81,12 +82,15 @@ export interface ActionDialogOptions<K extends string> {
   content?: ReactNode;
   actions: readonly DialogAction<K>[];
   closeOnMaskClick?: boolean;
+  /** Back requests (back key, browser back) dismiss the dialog; on unless told otherwise. */
+  closeOnBack?: boolean;
 }
 
 function ActionDialogRoute<K extends string>({ options }: { options: ActionDialogOptions<K> }) {
   const close = useCloseRoute<K>();
   const visible = useRouteShown();
-  const { title, content, actions, closeOnMaskClick = false } = options;
+  const { title, content, actions, closeOnMaskClick = false, closeOnBack = true } = options;
+  usePopGuard(() => closeOnBack);
   return (
     <Dialog
       visible={visible}
@@ -110,6 +114,71 @@ export function showActionDialogRoute<K extends string>(
   options: ActionDialogOptions<K>,
 ): Promise<K | undefined> {
   return activeStack().pushOverlay<K>(<ActionDialogRoute options={options} />);
+}
+
+/** A dialog on the stack that its opener closes when its work is done. */
+export interface DialogRouteHandle {
+  /** Settles once the dialog has closed, by `close` or by a back request. */
+  readonly closed: Promise<void>;
+  /** Closes this dialog if it is still open; never anything else. */
+  close(): void;
+}
+
+const progressStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: '8px 0',
+};
+
+function ProgressDialogRoute({
+  text,
+  bind,
+}: {
+  text: string | undefined;
+  bind: (entry: RouteEntryHandle | null) => void;
+}) {
+  const entry = useRouteEntry();
+  const visible = useRouteShown();
+  useLayoutEffect(() => bind(entry), [bind, entry]);
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      closeOnMaskClick={false}
+      content={
+        <div style={progressStyle}>
+          {/* Without a text the ring itself is named. */}
+          <Spinner size={28} label={text ? undefined : '加载中'} />
+          {text && <span>{text}</span>}
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * A modal progress ring, with `text` beside it when given, as a stack entry: a tap outside leaves
+ * it, the back key closes it. Its opener closes it through the handle, which closes this entry
+ * alone, wherever it stands, and nothing once it is gone.
+ */
+export function showProgressDialogRoute(text?: string): DialogRouteHandle {
+  let entry: RouteEntryHandle | null = null;
+  let closeRequested = false;
+  const close = () => {
+    if (entry) entry.stack.close(entry.key);
+    else closeRequested = true;
+  };
+  // Closing may be asked for before the dialog is drawn: it then closes as it mounts.
+  const bind = (mounted: RouteEntryHandle | null) => {
+    entry = mounted;
+    if (closeRequested) close();
+  };
+  const closed = activeStack()
+    .pushOverlay<never>(<ProgressDialogRoute text={text} bind={bind} />)
+    .then(() => undefined);
+  return { closed, close };
 }
 
 export interface DialogRouteOptions {

@@ -5,13 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMounted } from '../common_ui/use_mounted';
 import { showToast } from '../common_ui/toast/toast_store';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
-import { deferred } from '../test/deferred';
+import { deferred, flush } from '../test/deferred';
 import { fakeDevices } from '../test/devices';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
 import { renderPage, type RenderPageOptions } from '../test/render_page';
 import { toastTexts } from '../test/toasts';
 import { activeStack } from './active_stack';
-import { showActionDialogRoute, showSheetRoute } from './dialog_routes';
+import { showActionDialogRoute, showProgressDialogRoute, showSheetRoute } from './dialog_routes';
 import { Navigator } from './navigator';
 import { usePopGuard } from './route_entry';
 import { RouteUtils } from '../route/route_utils';
@@ -268,6 +268,77 @@ describe('sheets on the stack', () => {
     expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeVisible();
     await advanceClock(300);
     expect(screen.queryByRole('button', { name: '完成' })).not.toBeInTheDocument();
+  });
+});
+
+describe('dialogs on the stack', () => {
+  it('keeps a dialog that back requests may not close, and closes it by its action', async () => {
+    const user = popupUser();
+    const shell = openRoot(<Counter label="首页" />);
+    let choice: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      choice = showActionDialogRoute({
+        content: '必须更新',
+        actions: [{ key: 'go', text: '更新' }],
+        closeOnBack: false,
+      });
+    });
+    await waitFor(() => expect(screen.getByText('必须更新')).toBeVisible());
+
+    act(() => shell.pressBack());
+    await flush();
+    expect(screen.getByText('必须更新')).toBeVisible();
+    expect(shell.exits).toBe(0);
+
+    await user.click(screen.getByRole('button', { name: '更新' }));
+    await expect(choice).resolves.toBe('go');
+  });
+
+  it('closes a progress dialog through its handle, also when asked before it is drawn', async () => {
+    openRoot(<Counter label="首页" />);
+    let handle = { closed: Promise.resolve(), close: () => {} };
+    act(() => {
+      handle = showProgressDialogRoute('正在处理...');
+      handle.close();
+    });
+    await handle.closed;
+    await waitFor(() => expect(screen.queryByText('正在处理...')).not.toBeInTheDocument());
+    expect(heading('首页')).toBeVisible();
+  });
+
+  it('closes through the handle the progress dialog alone, leaving a sheet opened above it', async () => {
+    openRoot(<Counter label="首页" />);
+    let handle = { closed: Promise.resolve(), close: () => {} };
+    act(() => {
+      handle = showProgressDialogRoute();
+    });
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    act(() => void showSheetRoute(() => <p>上层</p>));
+    await screen.findByText('上层');
+
+    act(() => handle.close());
+    await handle.closed;
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    expect(screen.getByText('上层')).toBeInTheDocument();
+  });
+
+  it('closes nothing else through the handle once back has closed the progress dialog', async () => {
+    const shell = openRoot(<Counter label="首页" />);
+    act(() => void RouteUtils.push(<Counter label="详情" />));
+    let handle = { closed: Promise.resolve(), close: () => {} };
+    act(() => {
+      handle = showProgressDialogRoute('正在处理...');
+    });
+    await waitFor(() => expect(screen.getByText('正在处理...')).toBeVisible());
+    // A tap outside leaves it.
+    await userEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('正在处理...')).toBeVisible();
+
+    act(() => shell.pressBack());
+    await handle.closed;
+    act(() => handle.close());
+    await flush();
+    expect(heading('详情')).toBeVisible();
   });
 });
 

@@ -58,29 +58,6 @@ describe('push and pop', () => {
   });
 });
 
-describe('openOverlay', () => {
-  it('closes its own entry only, whatever was opened above it, and only once', async () => {
-    const spinner = stack.openOverlay<string>('spinner');
-    const sheet = stack.pushOverlay<string>('sheet');
-    expect(spinner.close('done')).toBe(true);
-    expect(spinner.close('again')).toBe(false);
-    await expect(spinner.result).resolves.toBe('done');
-    vi.advanceTimersByTime(100);
-    expect(pages(stack)).toEqual(['root:shown', 'sheet:shown']);
-    stack.pop('picked');
-    await expect(sheet).resolves.toBe('picked');
-  });
-
-  it('does nothing once a back request has closed it', async () => {
-    const spinner = stack.openOverlay<string>('spinner');
-    await stack.back();
-    await expect(spinner.result).resolves.toBeUndefined();
-    stack.push(route('page'));
-    expect(spinner.close()).toBe(false);
-    expect(stack.canPop()).toBe(true);
-  });
-});
-
 describe('back', () => {
   it('answers atRoot on the root and pops above it', async () => {
     await expect(stack.back()).resolves.toBe('atRoot');

@@ -40,13 +40,6 @@ interface LiveEntry {
   readonly guards: Set<PopGuard>;
 }
 
-/** A dialog or sheet opened by its owner, who closes it itself and never by popping what is on top. */
-export interface OpenedOverlay<T> {
-  readonly result: Promise<T | undefined>;
-  /** Closes this entry wherever it stands; false when it has closed already. */
-  readonly close: (result?: T) => boolean;
-}
-
 export interface PageStackOptions {
   /** How long an entry takes to come in or go out. */
   transitionMs?: number;
@@ -84,13 +77,7 @@ export class PageStack {
 
   /** Opens a dialog or sheet; it closes like a page, on back requests too. */
   pushOverlay<T>(content: ReactNode): Promise<T | undefined> {
-    return this.openOverlay<T>(content).result;
-  }
-
-  /** Opens a dialog or sheet and hands back its own close, for an owner that ends it from outside. */
-  openOverlay<T>(content: ReactNode): OpenedOverlay<T> {
-    const { entry, result } = this.add<T>('overlay', content, undefined);
-    return { result, close: (value?: T) => this.close(entry.key, value) };
+    return this.add<T>('overlay', content, undefined).result;
   }
 
   /** Closes the top entry with `result`; the root is never closed. */

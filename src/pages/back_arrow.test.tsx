@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../test/deferred';
 import { homeHeading, renderPage } from '../test/render_page';
 import { AboutUsPage } from './about_us/about_us_page';
+import { ChangePasswordPage } from './auth/change_password_page';
+import { EditProfilePage } from './auth/edit_profile_page';
 import { LoginPage } from './auth/login_page';
 import { RegisterPage } from './auth/register_page';
 import { UserAgreementPage } from './auth/user_agreement_page';
@@ -37,6 +39,11 @@ describe('the back arrow of the navigation bar', () => {
     ['the sign-in page', () => <LoginPage />],
     ['the registration page', () => <RegisterPage />],
     ['the user agreement', () => <UserAgreementPage />],
+    ['the password change page', () => <ChangePasswordPage />],
+    [
+      'the profile edit page',
+      () => <EditProfilePage email="me@shop.cn" phone="13800000001" wechat="wx_me" />,
+    ],
     ['a placeholder page', () => <HistoryPage />],
     ['a placeholder with arguments', () => <PagePlaceholder name="FindShopPage" args={{ city: '杭州' }} />],
     [

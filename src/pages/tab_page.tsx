@@ -1,17 +1,18 @@
 import { AddOutline, AppOutline, UserOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { AfterFirstScreen, markFirstScreenShown } from '../common_ui/first_screen';
 import { NavigationBarWidget } from '../common_ui/navigation/navigation_bar_widget';
+import { AddPage, UserPage } from '../route/lazy_pages';
 import { RecommendationPage } from './auth/recommendation_page';
 
-// The home tab comes with the shell; the other two load right after, beside the first cards.
-const AddPage = lazy(() => import('./add/add_page').then((m) => ({ default: m.AddPage })));
-const UserPage = lazy(() => import('./auth/user_page').then((m) => ({ default: m.UserPage })));
-
-const ignoreTabChange = () => {};
+// A tab tapped before the feed shows is wanted now.
+const onTabChange = () => markFirstScreenShown();
 
 /**
  * The main screen: "主页", "发布" and "我的" under the bottom bar. The three
- * pages are created with the shell and live as long as it does.
+ * pages are created with the shell and live as long as it does; the home tab
+ * comes with the shell, the publish hub right after, the user centre once the
+ * feed shows (or a tab is tapped).
  */
 export function TabPage() {
   const [lists] = useState(() => ({
@@ -20,9 +21,11 @@ export function TabPage() {
       <Suspense fallback={null}>
         <AddPage />
       </Suspense>,
-      <Suspense fallback={null}>
-        <UserPage />
-      </Suspense>,
+      <AfterFirstScreen>
+        <Suspense fallback={null}>
+          <UserPage />
+        </Suspense>
+      </AfterFirstScreen>,
     ],
     labels: ['主页', '发布', '我的'],
     icons: [<AppOutline />, <AddOutline />, <UserOutline />],
@@ -32,7 +35,7 @@ export function TabPage() {
       pages={lists.pages}
       labels={lists.labels}
       icons={lists.icons}
-      onTabChange={ignoreTabChange}
+      onTabChange={onTabChange}
     />
   );
 }

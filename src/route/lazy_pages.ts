@@ -3,11 +3,14 @@ import { lazy, type ComponentType } from 'react';
 /**
  * Pages that are not tabs load on first use, so the first screen stays light.
  * Open them through these components; the navigator shows a blank page while one loads.
+ * The "发布" and "我的" tabs load this way too, right after the shell's first frame.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
+export const AddPage = lazyPage(() => import('../pages/add/add_page').then((m) => m.AddPage));
+export const UserPage = lazyPage(() => import('../pages/auth/user_page').then((m) => m.UserPage));
 export const LoginPage = lazyPage(() => import('../pages/auth/login_page').then((m) => m.LoginPage));
 export const RegisterPage = lazyPage(() => import('../pages/auth/register_page').then((m) => m.RegisterPage));
 export const ResetPasswordPage = lazyPage(() =>

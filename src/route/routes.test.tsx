@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { UserPage } from '../pages/auth/user_page';
 import { TabPage } from '../pages/tab_page';
 import {
   AboutUsPage,
@@ -14,6 +13,7 @@ import {
   RegisterPage,
   RentPage,
   RentViewPage,
+  UserPage,
 } from './lazy_pages';
 import { Routes } from './routes';
 

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { UserPage } from '../pages/auth/user_page';
 import { TabPage } from '../pages/tab_page';
 import {
   AboutUsPage,
@@ -12,6 +11,7 @@ import {
   RegisterPage,
   RentPage,
   RentViewPage,
+  UserPage,
 } from './lazy_pages';
 import { NotFoundPage } from './not_found_page';
 import type { PageRoute } from '../navigator/page_stack';

@@ -2,10 +2,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
+import { ChangePasswordPage } from '../pages/auth/change_password_page';
+import { EditProfilePage } from '../pages/auth/edit_profile_page';
 import { LoginPage } from '../pages/auth/login_page';
 import { RegisterPage } from '../pages/auth/register_page';
 import { ResetPasswordPage } from '../pages/auth/reset_password_page';
-import { renderPage } from './render_page';
+import { renderPage, type RenderPageOptions } from './render_page';
 
 /** The number the account forms are filled with. */
 export const FORM_PHONE = '13800000001';
@@ -24,7 +26,8 @@ export interface AccountForm {
   code?: { readonly button: string; readonly phoneLabel: string };
 }
 
-export type AccountFormName = 'password sign-in' | 'SMS sign-in' | 'registration' | 'password reset';
+export type AccountFormName =
+  'password sign-in' | 'SMS sign-in' | 'registration' | 'password reset' | 'password change' | 'profile edit';
 
 export const ACCOUNT_FORMS: Readonly<Record<AccountFormName, AccountForm>> = {
   'password sign-in': {
@@ -63,15 +66,33 @@ export const ACCOUNT_FORMS: Readonly<Record<AccountFormName, AccountForm>> = {
     submit: '重置密码',
     code: { button: '获取验证码', phoneLabel: '输入手机号' },
   },
+  'password change': {
+    page: () => <ChangePasswordPage />,
+    fields: { 当前密码: 'demo123', 新密码: 'newpass1', 确认新密码: 'newpass1' },
+    agree: false,
+    submit: '确认修改',
+  },
+  // Opened without a phone, so the number typed is a new one and asks for its code.
+  'profile edit': {
+    page: () => <EditProfilePage email="" wechat="" />,
+    fields: { 邮箱: 'me@shop.cn', 手机号: FORM_PHONE, 验证码: '123456', 微信号: 'wx_me' },
+    agree: false,
+    submit: '保存修改',
+    code: { button: '获取验证码', phoneLabel: '手机号' },
+  },
 };
 
 /**
  * Opens the form's page and fills it; with `only` just those fields. Steps a fake clock
- * when one is in place.
+ * when one is in place; `options` go to `renderPage`.
  */
-export async function openAccountForm(form: AccountForm, only?: readonly string[]) {
+export async function openAccountForm(
+  form: AccountForm,
+  only?: readonly string[],
+  options?: RenderPageOptions,
+) {
   const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {});
-  renderPage(form.page());
+  renderPage(form.page(), options);
   await screen.findByRole('button', { name: form.submit });
   if (form.mode) await user.click(screen.getByRole('button', { name: form.mode }));
   for (const [label, text] of Object.entries(form.fields)) {

@@ -1,9 +1,13 @@
 import { appShell } from '../platform/app_shell/app_shell_service';
 import { FakeAppShell } from '../platform/app_shell/fake_app_shell';
+import { appVersion } from '../platform/app_version/app_version_service';
+import { FakeAppVersion } from '../platform/app_version/fake_app_version';
 import { clipboard } from '../platform/clipboard/clipboard_service';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { dialer } from '../platform/dialer/dialer_service';
 import { FakeDialer } from '../platform/dialer/fake_dialer';
+import { FakeNetworkState } from '../platform/network/fake_network_state';
+import { networkState } from '../platform/network/network_state_service';
 import { FakeShareSheet } from '../platform/share/fake_share_sheet';
 import { shareSheet } from '../platform/share/share_sheet_service';
 
@@ -12,6 +16,8 @@ export interface FakeDevices {
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly dialer: FakeDialer;
+  readonly network: FakeNetworkState;
+  readonly appVersion: FakeAppVersion;
 }
 
 /** Puts fakes in place of the device services the pages use; the test setup undoes it after each test. */
@@ -21,5 +27,7 @@ export function fakeDevices(shell = new FakeAppShell()): FakeDevices {
     shareSheet: shareSheet.fake(new FakeShareSheet()),
     clipboard: clipboard.fake(new FakeClipboard()),
     dialer: dialer.fake(new FakeDialer()),
+    network: networkState.fake(new FakeNetworkState()),
+    appVersion: appVersion.fake(new FakeAppVersion()),
   };
 }

@@ -4,8 +4,8 @@ import type { Api } from '../pages/repository/api';
 import type { LoginData } from '../pages/repository/datas/login_data';
 
 /**
- * Stand-in for the service client's account, notification and preference operations, which
- * the session calls; a test puts it in place with
+ * Stand-in for the service client's account, notification, preference and update operations,
+ * which the session and the user centre call; a test puts it in place with
  * `vi.mock('…/repository/api', …({ Api: { instance: fakeApi } }))`.
  */
 export const fakeApi = {
@@ -20,13 +20,18 @@ export const fakeApi = {
   getUnreadNotificationCount: vi.fn<() => Promise<number>>(),
   getPreferences: vi.fn<() => Promise<JsonObject>>(),
   updatePreferences: vi.fn<(preferences: JsonObject) => Promise<JsonObject>>(),
+  checkForUpdate: vi.fn<() => Promise<JsonObject | null>>(),
 } satisfies Partial<Api>;
 
-/** The service as a quiet default: no profile, no unread notifications, a phone with an account. */
+/**
+ * The service as a quiet default: no profile, no unread notifications, a phone with an account,
+ * no newer version.
+ */
 export function resetFakeApi(): void {
   for (const operation of Object.values(fakeApi)) operation.mockReset();
   fakeApi.getUserInfo.mockResolvedValue(null);
   fakeApi.getUnreadNotificationCount.mockResolvedValue(0);
   fakeApi.logout.mockResolvedValue(true);
   fakeApi.checkPhoneRegistered.mockResolvedValue({ registered: true });
+  fakeApi.checkForUpdate.mockResolvedValue(null);
 }

@@ -1,4 +1,4 @@
-import type { LoadingDialog } from '../common_ui/loading_dialog';
+import type { DialogRouteHandle } from '../navigator/dialog_routes';
 import type { PrivacyDialogOptions } from '../pages/auth/privacy_dialog';
 import type { CityScope } from '../pages/auth/city_scope_dialog';
 import type { CityLocator, HomeCityHost, HomeCityServices } from '../pages/auth/home_city_host';
@@ -108,10 +108,11 @@ export class FakeHomeCityServices implements HomeCityServices {
     return Promise.resolve(this.picks.shift());
   }
 
-  showLoadingDialog(): LoadingDialog {
+  showLoadingDialog(): DialogRouteHandle {
     this.log.push('spinner open');
     let open = true;
     return {
+      closed: Promise.resolve(),
       close: () => {
         if (open) this.log.push('spinner closed');
         open = false;

@@ -5,6 +5,7 @@ import { flush } from '../../test/deferred';
 import { fakeApi, resetFakeApi } from '../../test/fake_api';
 import { freshStore } from '../../test/memory_store';
 import { homeHeading, renderPage, type RenderPageOptions } from '../../test/render_page';
+import { storeSignIn } from '../../test/stored_sign_in';
 import { toastTexts } from '../../test/toasts';
 import type { AppStore } from '../../utils/app_store';
 import type { JsonObject } from '../../utils/json';
@@ -35,7 +36,8 @@ beforeEach(() => {
 const BLOCKED_PROFILE: JsonObject = { username: 'blocked', is_blacklisted: 1 };
 
 async function signIn(session: AuthViewModel, profile?: JsonObject) {
-  await store.setString('SP_Auth_Token', 'token-1');
+  // The user centre in the shell reads the stored name, as after a real sign-in.
+  await storeSignIn(store);
   await session.init();
   if (profile) {
     fakeApi.getUserInfo.mockResolvedValue(profile);

@@ -7,9 +7,9 @@ import { AddFindPage, AddRentPage, AddUsedPage, LoginPage } from '../../route/la
 import { RouteUtils } from '../../route/route_utils';
 import { useAuth } from '../auth/auth_context';
 import type { AuthViewModel } from '../auth/auth_vm';
+import { SettingsItem } from '../shared/settings_item';
 
 const GREY = '#9e9e9e';
-const ARROW_PICTURE = `${import.meta.env.BASE_URL}assets/images/icon_right_arrow_grey.png`;
 
 const centredStyle: CSSProperties = {
   display: 'flex',
@@ -42,24 +42,6 @@ const noticeHeadingStyle: CSSProperties = {
   fontWeight: 'bold',
   color: BRAND_ORANGE,
 };
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  width: '100%',
-  height: 50,
-  padding: '0 16px',
-  marginBottom: 12,
-  boxSizing: 'border-box',
-  border: '1px solid #e0e0e0',
-  borderRadius: 4,
-  background: '#fff',
-  color: '#000',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
 export const BLACKLIST_TOAST = '您的账号已被禁用，请联系管理员';
 
 const PUBLISH_RULES = [
@@ -109,12 +91,7 @@ function _buildBlacklistedMessage() {
 }
 
 function _settingsItem(title: string, onTap: () => void) {
-  return (
-    <button key={title} type="button" style={rowStyle} onClick={onTap}>
-      <span>{title}</span>
-      <img src={ARROW_PICTURE} width={15} height={15} alt="" />
-    </button>
-  );
+  return <SettingsItem key={title} title={title} onTap={onTap} />;
 }
 
 function _buildAddPageContent() {

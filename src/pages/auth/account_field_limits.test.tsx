@@ -18,6 +18,12 @@ const LIMITS: [AccountFormName, string, number][] = [
   ['password reset', '输入验证码', 6],
   ['password reset', '输入新密码', 64],
   ['password reset', '确认新密码', 64],
+  ['password change', '当前密码', 64],
+  ['password change', '新密码', 64],
+  ['password change', '确认新密码', 64],
+  ['profile edit', '邮箱', 254],
+  ['profile edit', '手机号', 11],
+  ['profile edit', '微信号', 32],
 ];
 
 describe('the length of the account fields', () => {

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_FORMS, openAccountForm, type AccountFormName } from '../../test/account_forms';
-import { deferred, flush } from '../../test/deferred';
+import { deferred } from '../../test/deferred';
 import { advanceClock, useFakeClock } from '../../test/fake_clock';
 import { hasLoadingOverlay } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
 import { Api } from '../repository/api';
 import { LoginData } from '../repository/datas/login_data';
+import { SAVE_SETTLE_MS } from './profile_save';
 
 interface Slow {
   readonly calls: () => number;
@@ -58,9 +59,17 @@ const ROWS: [AccountFormName, 'submit' | 'code', () => Slow, boolean][] = [
     () => slow(vi.spyOn(api, 'resetPassword'), { success: false, message: '用户不存在' }),
     true,
   ],
+  ['password change', 'submit', () => slow(vi.spyOn(api, 'changePassword'), false), true],
+  [
+    'profile edit',
+    'submit',
+    () => slow(vi.spyOn(api, 'updateProfile'), { success: false, message: '验证码错误' }),
+    true,
+  ],
   ['SMS sign-in', 'code', () => checkAnswers({ registered: false }), true],
   ['registration', 'code', () => checkAnswers({ registered: true }), true],
   ['password reset', 'code', () => checkAnswers({ registered: false }), true],
+  ['profile edit', 'code', () => checkAnswers({ registered: true }), true],
 ];
 
 beforeEach(() => useFakeClock());
@@ -91,7 +100,8 @@ describe('one request at a time', () => {
       expect(button()).toBeDisabled();
 
       request.answer();
-      await flush();
+      // The profile edit tells its answer 500 ms after it came.
+      await advanceClock(SAVE_SETTLE_MS);
       expect(button()).toBeEnabled();
       await user.click(button());
       expect(request.calls()).toBe(2);

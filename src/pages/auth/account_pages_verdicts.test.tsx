@@ -75,6 +75,27 @@ const SUBMITS: SubmitCase[] = [
     refusal: json({ success: false, message: '用户不存在' }, 404),
     refusalTexts: ['用户不存在'],
   },
+  {
+    form: 'password change',
+    verb: 'post',
+    path: 'api/auth/change-password',
+    refusal: json({ success: false, message: '当前密码错误' }),
+    refusalTexts: ['密码修改失败'],
+  },
+  {
+    form: 'password change',
+    verb: 'post',
+    path: 'api/auth/change-password',
+    refusal: json({ success: false, message: '当前密码错误' }, 400),
+    refusalTexts: ['修改密码失败: Exception: 当前密码错误'],
+  },
+  {
+    form: 'profile edit',
+    verb: 'put',
+    path: 'api/auth/profile',
+    refusal: json({ success: false, message: '验证码错误' }, 400),
+    refusalTexts: ['验证码错误'],
+  },
 ];
 
 const FAILURES: Failure[] = ['offline', '500', 'a refusal'];
@@ -106,6 +127,8 @@ const CODE_PAGES: [AccountFormName, boolean, string][] = [
   ['SMS sign-in', false, '手机号还未注册，请先注册'],
   ['registration', true, '手机号已注册'],
   ['password reset', false, '手机号还未注册，请先注册'],
+  // No session user: every registered number is another user's.
+  ['profile edit', true, '手机号已被其他用户使用'],
 ];
 
 async function openCodeRequest(name: AccountFormName) {

@@ -1,4 +1,4 @@
-import type { LoadingDialog } from '../../common_ui/loading_dialog';
+import type { DialogRouteHandle } from '../../navigator/dialog_routes';
 import type { RegionPickerOptions } from '../../utils/region_picker';
 import type { RegionPick } from '../../utils/region_table';
 import type { CityScope } from './city_scope_dialog';
@@ -39,7 +39,7 @@ export interface HomeCityServices {
   showPrivacyDialog(options: PrivacyDialogOptions): Promise<boolean | undefined>;
   showCityScopeDialog(): Promise<CityScope | undefined>;
   showRegionPicker(options: RegionPickerOptions): Promise<RegionPick | undefined>;
-  showLoadingDialog(): LoadingDialog;
+  showLoadingDialog(): DialogRouteHandle;
   /** Settles once the next frame has been drawn. */
   afterNextFrame(): Promise<void>;
   readonly location: CityLocator;

@@ -1,5 +1,5 @@
-import { showLoadingDialog } from '../../common_ui/loading_dialog';
 import { afterNextFrame } from '../../common_ui/next_frame';
+import { showProgressDialogRoute } from '../../navigator/dialog_routes';
 import type { HomeCityHost } from './home_city_host';
 import { HomeCityState } from './home_city_state';
 import type { HomeFeedState } from './home_feed_state';
@@ -14,7 +14,7 @@ export function createHomeCityState(host: HomeCityHost): HomeCityState {
     showCityScopeDialog: async () => (await import('./city_scope_dialog')).showCityScopeDialog(),
     showRegionPicker: async (options) =>
       (await import('../../utils/region_picker')).showRegionPicker(options),
-    showLoadingDialog,
+    showLoadingDialog: () => showProgressDialogRoute(),
     afterNextFrame,
     location: {
       requestPermission: async (showToasts) => (await locationService()).requestPermission(showToasts),

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { markFirstScreenShown } from '../../common_ui/first_screen';
 import type { RefreshController } from '../../common_ui/refresh_controller';
 import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { useNotifierValue } from '../../common_ui/use_notifier';
@@ -23,6 +24,11 @@ export default function HomeFeedBody({
   onLoading,
 }: HomeFeedBodyProps) {
   const hasMore = useNotifierValue(state, (feed) => feed.hasMore);
+  const loading = useNotifierValue(state, (feed) => feed.isLoading);
+  // The first cards (or why there are none) are the first screen; the rest of the app waits for them.
+  useEffect(() => {
+    if (!loading) markFirstScreenShown();
+  }, [loading]);
   const content = useMemo(
     () => <HomeContent state={state} onTap={onTap} onOpenListing={onOpenListing} />,
     [state, onTap, onOpenListing],

@@ -12,7 +12,7 @@ import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
-import { CodeRequestButton } from './code_request_button';
+import { CodeField } from './code_request_button';
 import { loginProblem } from './login_checks';
 import { LoginModeSwitch } from './login_mode_switch';
 import { noVerdictText } from '../shared/no_verdict_text';
@@ -98,18 +98,12 @@ export function LoginPage() {
                 value={phone}
                 onChange={setPhone}
               />
-              <AuthField
+              <CodeField
                 label="输入验证码"
-                maxLength={FIELD_LIMITS.smsCode}
-                keyboard="numeric"
                 value={code}
                 onChange={setCode}
-                trailing={
-                  <CodeRequestButton
-                    request={codeRequest}
-                    onPress={() => void codeRequest.requestCode(phone)}
-                  />
-                }
+                request={codeRequest}
+                phone={phone}
               />
             </>
           ) : (

@@ -9,7 +9,7 @@ import { AuthField } from './auth_field';
 import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, primaryButtonStyle } from './auth_styles';
 import { AuthViewModel } from './auth_vm';
-import { CodeRequestButton } from './code_request_button';
+import { CodeField } from './code_request_button';
 import { codeFailureText } from './code_failure';
 import { noVerdictText } from '../shared/no_verdict_text';
 import { confirmationError, hasPasswordLength, passwordLengthError } from './password_rules';
@@ -133,16 +133,13 @@ export function RegisterPage() {
             onChange={setPhone}
             error={errors.phone}
           />
-          <AuthField
+          <CodeField
             label="输入验证码"
-            maxLength={FIELD_LIMITS.smsCode}
-            keyboard="numeric"
             value={verificationCode}
             onChange={setVerificationCode}
             error={errors.verificationCode}
-            trailing={
-              <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
-            }
+            request={codeRequest}
+            phone={phone}
           />
           <AuthField
             label="请输入邮箱"

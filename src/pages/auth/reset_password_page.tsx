@@ -11,7 +11,7 @@ import { useAuthViewModel } from './auth_context';
 import { AuthField } from './auth_field';
 import { FIELD_LIMITS } from './field_limits';
 import { formBodyStyle, fullHeight, linkStyle, primaryButtonStyle } from './auth_styles';
-import { CodeRequestButton } from './code_request_button';
+import { CodeField } from './code_request_button';
 import { codeFailureText } from './code_failure';
 import { noVerdictText } from '../shared/no_verdict_text';
 import { PageFrame } from '../shared/page_frame';
@@ -88,16 +88,7 @@ export function ResetPasswordPage() {
             value={phone}
             onChange={setPhone}
           />
-          <AuthField
-            label="输入验证码"
-            maxLength={FIELD_LIMITS.smsCode}
-            keyboard="numeric"
-            value={code}
-            onChange={setCode}
-            trailing={
-              <CodeRequestButton request={codeRequest} onPress={() => void codeRequest.requestCode(phone)} />
-            }
-          />
+          <CodeField label="输入验证码" value={code} onChange={setCode} request={codeRequest} phone={phone} />
           <AuthField
             label="输入新密码"
             maxLength={FIELD_LIMITS.password}

@@ -14,8 +14,8 @@ const barStyle: CSSProperties = { flex: 'none', background: '#fff', '--height': 
 const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 
 /**
- * A white page under a flat app bar with a centred title and a back arrow;
- * the body scrolls below the bar.
+ * A white page under a flat app bar with a centred title and a back arrow
+ * (none when `onBack` is null); the body scrolls below the bar.
  */
 export function PageFrame({
   title,
@@ -25,7 +25,7 @@ export function PageFrame({
   children,
 }: {
   title: ReactNode;
-  onBack?: () => void;
+  onBack?: (() => void) | null;
   /** Actions at the bar's right end. */
   right?: ReactNode;
   bodyClassName?: string;
@@ -33,7 +33,13 @@ export function PageFrame({
 }) {
   return (
     <div style={frameStyle}>
-      <NavBar style={barStyle} backIcon={<BackArrow />} onBack={onBack} back="" right={right}>
+      <NavBar
+        style={barStyle}
+        backIcon={onBack === null ? false : <BackArrow />}
+        onBack={onBack ?? undefined}
+        back={onBack === null ? null : ''}
+        right={right}
+      >
         {title}
       </NavBar>
       <div style={bodyStyle} className={bodyClassName}>

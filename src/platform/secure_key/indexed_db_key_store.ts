@@ -1,24 +1,11 @@
+import { requestResult, transactionDone } from '../indexed_db_requests';
+
 /**
  * Keeps CryptoKey objects in IndexedDB. A non-extractable key is stored as the
  * key object itself (structured clone), so its raw bytes never reach script.
  */
 const DB_NAME = 'pumancang_secure_key';
 const STORE_NAME = 'keys';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 export class IndexedDbKeyStore {
   constructor(private readonly factory: () => IDBFactory = () => globalThis.indexedDB) {}

@@ -134,8 +134,9 @@ const rows: OperationRow[] = [
       'refusal without message': ok(false),
       'transport failure': raises('Exception: Network error', 'network'),
       'a JSON list': TYPE_FAILURE,
-      'envelope code 0 (data true)': TYPE_FAILURE,
-      'envelope code 7 (data false)': TYPE_FAILURE,
+      // An enveloped answer carries no status, so it is not the status 200 the operation takes.
+      'envelope code 0 (data true)': raises('Exception: 修改密码失败', 'refused'),
+      'envelope code 7 (data false)': raises('Exception: 修改密码失败', 'refused'),
       'envelope -1001 (client error without message)': raises('Exception'),
     },
   },
@@ -296,6 +297,7 @@ describe('the verdict of the operations the account pages use', () => {
       () => api.checkPhoneRegistered(PHONE),
     ],
     ['resetPassword', 'post', 'api/auth/reset-password', '', () => api.resetPassword(PHONE, '1', 'p')],
+    ['updateProfile', 'put', 'api/auth/profile', '', () => api.updateProfile({ email: 'a@b.cn' })],
   ];
   const serverFailures: [string, Reply, string][] = [
     ['500 with a message', json({ success: false, message: '服务异常' }, 500), '服务异常'],
@@ -312,6 +314,23 @@ describe('the verdict of the operations the account pages use', () => {
   )('%s answered %s fails as a server failure', async (_name, _reply, verb, path, call, body, message) => {
     answer(verb, path, body);
     expectOutcome(await settle(call()), raises(`Exception: ${message}`, 'server'));
+  });
+
+  it.each<[string, Reply, string]>([
+    ['500 with a message', json({ success: false, message: '服务异常' }, 500), '服务异常'],
+    ['503 with an empty object', json({}, 503), '修改密码失败'],
+    ['502 with a page of text', { text: '<html>Bad Gateway</html>', status: 502 }, '修改密码失败'],
+  ])('changePassword answered %s fails as a server failure', async (_reply, body, message) => {
+    answer('post', 'api/auth/change-password', body);
+    expectOutcome(await settle(api.changePassword('a', 'b')), raises(`Exception: ${message}`, 'server'));
+  });
+
+  it.each<[string, Reply, string]>([
+    ['401 with a message', json({ success: false, message: '请先登录' }, 401), '请先登录'],
+    ['400 with a page of text', { text: 'Bad Request', status: 400 }, '修改密码失败'],
+  ])('changePassword answered %s is a refusal', async (_reply, body, message) => {
+    answer('post', 'api/auth/change-password', body);
+    expectOutcome(await settle(api.changePassword('a', 'b')), raises(`Exception: ${message}`, 'refused'));
   });
 
   describe('on the time limit', () => {

@@ -120,7 +120,11 @@ export function changePassword(currentPassword: string, newPassword: string): Pr
       { currentPassword, newPassword },
       options,
     );
-    if (statusCode !== 200) throw new OperationException(messageOr(data, '修改密码失败'));
+    if (statusCode !== 200) {
+      const message = isJsonObject(data) ? messageOr(data, '修改密码失败') : '修改密码失败';
+      // A 5xx judged nothing: the page says the service is busy, not that the change was refused.
+      throw new OperationException(message, isServerStatus(statusCode) ? 'server' : 'refused');
+    }
     return hasSuccess(data);
   });
 }
@@ -154,6 +158,6 @@ export async function getUserInfo(): Promise<JsonObject | null> {
 export function updateProfile(fields: JsonObject): Promise<JsonObject> {
   return clientMessageOnly(async () => {
     const options = await authorisedOptions({ headers: JSON_HEADER });
-    return dataMap((await DioInstance.instance.put('api/auth/profile', fields, options)).data);
+    return judgedData(await DioInstance.instance.put('api/auth/profile', fields, options));
   });
 }

@@ -1,10 +1,10 @@
 import { DioInstance } from '../../../http/dio_instance';
-import type { HttpResponse } from '../../../http/http_response';
 import { mapText } from '../../../http/map_text';
 import { failureText } from '../../../utils/failure_text';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { readKey } from '../../../utils/strict_read';
+import { waitAtMost } from '../../../utils/time_limit';
 import { hasSuccess, isAbsentData } from './answers';
 import { isClientError, joinedMessage } from './client_failure';
 import { OperationException, wrapFailure } from './operation_exception';
@@ -14,19 +14,6 @@ export const UPDATE_CHECK_WAIT_MS = 10_000;
 
 /** The wait for the answer ended before the answer came. */
 class TimeLimitPassed extends Error {}
-
-/** The answer, if it comes in time. A later answer or failure is ignored. */
-async function answerInTime(request: Promise<HttpResponse>): Promise<HttpResponse> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new TimeLimitPassed()), UPDATE_CHECK_WAIT_MS);
-  });
-  try {
-    return await Promise.race([request, limit]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 function offerOf(data: JsonValue): JsonObject | null {
   if (isAbsentData(data)) {
@@ -56,8 +43,10 @@ function offerOf(data: JsonValue): JsonObject | null {
  */
 export async function checkForUpdate(): Promise<JsonObject | null> {
   try {
-    const response = await answerInTime(
+    const response = await waitAtMost(
       DioInstance.instance.get('api/app/check-update', { platform: 'android' }),
+      UPDATE_CHECK_WAIT_MS,
+      () => new TimeLimitPassed(),
     );
     return offerOf(response.data);
   } catch (failure) {
