@@ -83,13 +83,17 @@ test('a confirmed logout empties the store and shows "未登录" in a fresh shel
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定', exact: true }).click();
 
-  // A fresh shell replaces the old one, on "主页"; its user centre knows nobody.
+  // A fresh shell replaces the old one, on "主页"; the consent went with the store, so its home
+  // asks for it again, and its user centre knows nobody.
   await expect(page.getByRole('tablist')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: '主页', exact: true })).toHaveAttribute('aria-selected', 'true');
+  const consent = page.getByRole('dialog').filter({ hasText: '用户隐私协议' });
+  await expect(consent).toBeVisible();
+  expect(await storedKeys(page)).toEqual([]);
+  await consent.getByRole('button', { name: '拒绝并继续' }).click();
   await openCentre(page);
   await expect(nameLine(page)).toHaveText('未登录');
   await expect(menuRows(page)).toHaveText(GUEST_ROWS);
-  expect(await storedKeys(page)).toEqual([]);
 });
 
 test('"版本更新" offers the newer version, and "立即更新" opens the download page', async ({ page }) => {

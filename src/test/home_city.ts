@@ -4,7 +4,7 @@ import type { CityScope } from '../pages/auth/city_scope_dialog';
 import type { CityLocator, HomeCityHost, HomeCityServices } from '../pages/auth/home_city_host';
 import { HomeCityState } from '../pages/auth/home_city_state';
 import { FakeLocationDevice } from '../platform/location/fake_location_device';
-import { locationDevice } from '../platform/location/location_device_service';
+import type { LocationDevice, LocationPermission } from '../platform/location/location_device';
 import type { AppStore } from '../utils/app_store';
 import type { RegionPickerOptions } from '../utils/region_picker';
 import type { RegionPick } from '../utils/region_table';
@@ -61,7 +61,15 @@ export class FakeCityLocator implements CityLocator {
   permission: Answer<boolean> = true;
   city: Answer<string | undefined> = '深圳市';
 
-  constructor(private readonly log: string[]) {}
+  constructor(
+    private readonly log: string[],
+    private readonly device: LocationDevice,
+  ) {}
+
+  /** The fake device's permission, as the app reads it. */
+  checkPermission(): Promise<LocationPermission> {
+    return this.device.checkPermission();
+  }
 
   requestPermission(showToasts: boolean): Promise<boolean> {
     this.log.push(`request permission${showToasts ? ' with toasts' : ''}`);
@@ -88,8 +96,11 @@ export class FakeHomeCityServices implements HomeCityServices {
   readonly location: FakeCityLocator;
   private readonly frames: (() => void)[] = [];
 
-  constructor(private readonly log: string[]) {
-    this.location = new FakeCityLocator(log);
+  constructor(
+    private readonly log: string[],
+    device: LocationDevice,
+  ) {
+    this.location = new FakeCityLocator(log, device);
   }
 
   showPrivacyDialog({ closeOnTapOutside }: PrivacyDialogOptions): Promise<boolean | undefined> {
@@ -147,9 +158,9 @@ export interface HomeCityKit {
 export function homeCityKit(): HomeCityKit {
   const log: string[] = [];
   const { store } = freshStore();
-  const device = locationDevice.fake(new FakeLocationDevice());
+  const device = new FakeLocationDevice();
   const feed = new FakeHomeFeed(log);
-  const services = new FakeHomeCityServices(log);
+  const services = new FakeHomeCityServices(log, device);
   const state = new HomeCityState(feed, services);
   return { state, feed, services, locator: services.location, device, store, log };
 }

@@ -1,3 +1,4 @@
+import type { LocationPermission } from '../../platform/location/location_device';
 import type { DialogRouteHandle } from '../../navigator/dialog_routes';
 import type { RegionPickerOptions } from '../../utils/region_picker';
 import type { RegionPick } from '../../utils/region_table';
@@ -28,8 +29,10 @@ export interface HomeCityHost {
   reloadInCurrentMode(): Promise<void>;
 }
 
-/** Where the state asks the device for the city; `LocationService` in the app. */
+/** Where the state asks the device for the city: `LocationService` and the location device in the app. */
 export interface CityLocator {
+  /** The permission as it stands, without asking the user. */
+  checkPermission(): Promise<LocationPermission>;
   requestPermission(showToasts: boolean): Promise<boolean>;
   getCurrentCity(): Promise<string | undefined>;
 }

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../common_ui/change_notifier';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { isPermissionGranted } from '../../platform/location/location_device';
-import { locationDevice } from '../../platform/location/location_device_service';
 import { getAppStore } from '../../utils/app_store';
 import { debugLog } from '../../utils/logger';
 import { feedCityOfPick, WHOLE_COUNTRY } from '../../utils/region_names';
@@ -106,7 +105,7 @@ export class HomeCityState extends ChangeNotifier {
   /** The silent check: the city of a permission already held, without asking; it reloads nothing. */
   async _checkLocationPermissionAndGetCity(): Promise<void> {
     try {
-      const permission = await locationDevice().checkPermission();
+      const permission = await this.services.location.checkPermission();
       if (permission === 'denied' || permission === 'deniedForever') {
         if (this.host.isShown()) this.setCities(WHOLE_COUNTRY, WHOLE_COUNTRY);
       } else if (isPermissionGranted(permission)) {
