@@ -93,14 +93,21 @@ async function pickCity(page: Page, province: string, city: string): Promise<voi
 }
 
 test.describe('the city chip', () => {
-  test('picking 北京市 > 北京城区 reloads the feed for 北京市', async ({ page }) => {
+  test('picking 北京市 > 北京城区 resets the panel and reloads the feed for 北京市', async ({ page }) => {
     await page.goto('/');
     await expect(feedCards(page).first()).toBeVisible();
+    const verified = page.getByRole('button', { name: '认证铺源' });
+    const flue = page.getByRole('button', { name: '烟道', exact: true });
+    await verified.click();
+    await flue.click();
+    await expect(verified).toHaveAttribute('aria-pressed', 'true');
     const feed = sentTo(page, FEED);
 
     await pickCity(page, '北京市', '北京城区');
 
     await expect(cityChip(page)).toHaveText('北京市');
+    await expect(verified).toHaveAttribute('aria-pressed', 'false');
+    await expect(flue).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => feed.length).toBe(1);
     expectFirstPage(feed[0], '北京市');
     await expect(feedCards(page).first()).toBeVisible();
