@@ -5,13 +5,14 @@ import { showSheetRoute } from '../navigator/dialog_routes';
 
 const sheetHeight = 300;
 
-const barStyle: CSSProperties = {
+/** The button bar over a bottom-sheet picker, shared by the app's pickers. */
+export const barStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
   borderBottom: '1px solid #eee',
 };
-const barButtonStyle: CSSProperties = {
+export const barButtonStyle: CSSProperties = {
   padding: '12px 16px',
   border: 'none',
   background: 'none',

@@ -2,6 +2,7 @@ import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { useMemo, useRef, type CSSProperties } from 'react';
 import { showSheetRoute } from '../navigator/dialog_routes';
 import { debugLog } from './logger';
+import { barButtonStyle, barStyle } from './picker_utils';
 import {
   completePath,
   loadRegionTable,
@@ -29,18 +30,7 @@ const sheetStyle = {
   background: '#fff',
   '--adm-color-primary': PRIMARY_BLUE,
 } as CSSProperties;
-const barStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  borderBottom: '1px solid #eee',
-};
-const barButtonStyle: CSSProperties = {
-  padding: '12px 16px',
-  border: 'none',
-  background: 'none',
-  fontSize: 16,
-  color: '#666',
-};
+const cancelStyle: CSSProperties = { ...barButtonStyle, color: '#666' };
 const wheelsStyle = { flex: 1, minHeight: 0, '--height': '100%' } as CSSProperties;
 
 function optionsOf(table: RegionTable): CascadePickerOption[] {
@@ -67,7 +57,7 @@ function RegionPickerSheet({
   return (
     <div style={sheetStyle}>
       <div style={barStyle}>
-        <button type="button" style={barButtonStyle} onClick={onCancel}>
+        <button type="button" style={cancelStyle} onClick={onCancel}>
           取消
         </button>
         <button
