@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
-import { button, DEMO_CODE, DEMO_USER, field, freshPhone, signIn, storesToken, toast } from './account_kit';
-import { pushBuiltPage } from './built_page';
+import {
+  button,
+  centre,
+  centreButton,
+  DEMO_CODE,
+  DEMO_USER,
+  field,
+  freshPhone,
+  openCentre,
+  signIn,
+  storesToken,
+  toast,
+} from './account_kit';
 import { clearReceivedRequests, receivedRequests, resetDemo } from './demo_control';
 
 const NEW_PASSWORD = 'e2eNew123';
@@ -26,16 +37,24 @@ async function sentBodies(path: string): Promise<unknown[]> {
   return (await receivedRequests(path)).map((logged) => JSON.parse(logged.body ?? 'null') as unknown);
 }
 
-// The user centre opens these pages; it is not part of this build yet, so the tests open them
-// the way it does: on the tab shell of a signed-in user, the profile page with the stored values.
+/** What the user centre shows of a profile. */
+const shownText = (page: Page, text: string) => centre(page).getByText(text, { exact: true });
+
 async function openPasswordChange(page: Page): Promise<void> {
-  await pushBuiltPage(page, 'src/pages/auth/change_password_page.tsx', 'ChangePasswordPage');
+  await openCentre(page);
+  await centreButton(page, '修改密码').click();
   await expect(button(page, '确认修改')).toBeVisible();
+  await expect(centre(page)).toBeHidden();
 }
 
-async function openProfileEdit(page: Page, values: Record<string, string> = DEMO_PROFILE): Promise<void> {
-  await pushBuiltPage(page, 'src/pages/auth/edit_profile_page.tsx', 'EditProfilePage', values);
+/** "编辑" once the centre shows the profile, which the page opens with. */
+async function openProfileEdit(page: Page): Promise<void> {
+  await openCentre(page);
+  await expect(shownText(page, DEMO_PROFILE.email)).toBeVisible();
+  await centreButton(page, '编辑').click();
   await expect(button(page, '保存修改')).toBeVisible();
+  // Until the page has slid over it, the centre's "邮箱" mark is a second visible "邮箱".
+  await expect(centre(page)).toBeHidden();
 }
 
 async function fillPasswords(page: Page, current: string, next: string): Promise<void> {
@@ -44,12 +63,14 @@ async function fillPasswords(page: Page, current: string, next: string): Promise
   await field(page, '确认新密码').fill(next);
 }
 
-test.beforeEach(async ({ page }) => {
+async function signInAsDemo({ page }: { page: Page }): Promise<void> {
   await signIn(page, DEMO_USER.username, DEMO_USER.password);
   await clearReceivedRequests();
-});
+}
 
 test.describe('the password change', () => {
+  test.beforeEach(signInAsDemo);
+
   test('sends both passwords once, says so and closes, still signed in', async ({ page, request }) => {
     await openPasswordChange(page);
     await fillPasswords(page, DEMO_USER.password, NEW_PASSWORD);
@@ -67,6 +88,7 @@ test.describe('the password change', () => {
     await expect(toast(page, '密码修改成功')).toBeVisible();
 
     await expect(button(page, '确认修改')).toHaveCount(0);
+    await expect(centre(page).getByRole('heading', { level: 2 })).toHaveText(DEMO_USER.username);
     expect(await storesToken(page)).toBe(true);
     expect(await sentBodies('api/auth/change-password')).toEqual([
       { currentPassword: DEMO_USER.password, newPassword: NEW_PASSWORD },
@@ -89,10 +111,9 @@ test.describe('the password change', () => {
 });
 
 test.describe('the profile edit', () => {
-  test('saves a new e-mail without a code, and the session fetches the profile again', async ({
-    page,
-    request,
-  }) => {
+  test.beforeEach(signInAsDemo);
+
+  test('saves a new e-mail without a code, and the user centre shows it', async ({ page, request }) => {
     await openProfileEdit(page);
     await expect(field(page, '邮箱')).toHaveValue(DEMO_PROFILE.email);
     await expect(field(page, '手机号')).toHaveValue(DEMO_PROFILE.phone);
@@ -104,6 +125,9 @@ test.describe('the profile edit', () => {
 
     await expect(toast(page, '更新成功')).toBeVisible();
     await expect(button(page, '保存修改')).toHaveCount(0);
+    // Shown from the profile fetched again, not from what was typed.
+    await expect(shownText(page, "o'brien@localhost")).toBeVisible();
+    await expect(shownText(page, DEMO_PROFILE.email)).toHaveCount(0);
     expect(await sentBodies('api/auth/profile')).toEqual([
       { email: "o'brien@localhost", phone: DEMO_PROFILE.phone, wechat: DEMO_PROFILE.wechat },
     ]);
@@ -139,6 +163,7 @@ test.describe('the profile edit', () => {
     await button(page, '保存修改').click();
     await expect(toast(page, '更新成功')).toBeVisible();
     await expect(button(page, '保存修改')).toHaveCount(0);
+    await expect(shownText(page, `${phone.slice(0, 3)}****${phone.slice(-4)}`)).toBeVisible();
     expect((await sentBodies('api/auth/profile')).at(-1)).toEqual({
       email: DEMO_PROFILE.email,
       phone,
@@ -147,10 +172,23 @@ test.describe('the profile edit', () => {
     });
     expect(await serviceProfile(request)).toMatchObject({ phone, email: DEMO_PROFILE.email });
   });
+});
+
+test.describe('a profile that came without a phone', () => {
+  test.beforeEach(async ({ page }) => {
+    // The service's profile answers lack the phone, so the session and the page hold none.
+    await page.route('**/tool/api/auth/me', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { user: Record<string, unknown> };
+      delete body.user.phone;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signInAsDemo({ page });
+  });
 
   test('the own number is no other user’s: its code is sent', async ({ page }) => {
-    // Opened without a phone, so the user's own number asks for a code.
-    await openProfileEdit(page, { email: DEMO_PROFILE.email, wechat: DEMO_PROFILE.wechat });
+    await openProfileEdit(page);
+    await expect(field(page, '手机号')).toHaveValue('');
     await field(page, '手机号').fill(DEMO_PROFILE.phone);
     await button(page, '获取验证码').click();
 

@@ -1,4 +1,5 @@
-// What the browser tests of the account pages share: the demo account, and the fields, buttons and toasts.
+// What the browser tests of the account pages share: the demo account, the fields, buttons and
+// toasts, and the way into the user centre and its update offer.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { toast } from './fixtures';
 
@@ -44,4 +45,33 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await button(page, '开始登录').click();
   await expect(toast(page, '登录成功')).toBeVisible();
   await expect(button(page, '开始登录')).toHaveCount(0);
+}
+
+/** The user centre's page; the other tabs' pages stay in the document, hidden. */
+export const centre = (page: Page): Locator => page.getByRole('tabpanel', { name: '我的', exact: true });
+
+/** A button of the user centre: a menu row, or "编辑" in its header. */
+export const centreButton = (page: Page, name: string): Locator =>
+  centre(page).getByRole('button', { name, exact: true });
+
+/** "版本更新", whose name also holds its mark while an update is known. */
+export const updateRow = (page: Page): Locator => centre(page).getByRole('button', { name: /^版本更新/ });
+
+/** Taps "我的" on its label: the round button docks over the middle of the bar. */
+export async function openCentre(page: Page): Promise<void> {
+  const item = page.getByRole('tab', { name: '我的', exact: true });
+  const box = (await item.boundingBox())!;
+  await item.click({ position: { x: box.width / 2, y: box.height - 6 } });
+  await expect(centre(page)).toBeVisible();
+}
+
+/** The demo service's offer, as the build (version 1.0.2, package.json) finds it. */
+export const OFFERED_VERSION = '1.2.0';
+
+/** Taps "版本更新" in the shown user centre and gives the offer's dialog once it shows. */
+export async function openUpdateOffer(page: Page): Promise<Locator> {
+  await updateRow(page).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: `发现新版本 ${OFFERED_VERSION}` });
+  await expect(dialog).toBeVisible();
+  return dialog;
 }

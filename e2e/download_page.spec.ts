@@ -1,86 +1,56 @@
-import { realpathSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { expect, test } from './fixtures';
-import { createServer, type ViteDevServer } from 'vite';
-import { freePort, HOST } from '../scripts/net.mjs';
-import { PROJECT_ROOT } from '../scripts/services.mjs';
+import { expect, test, type Page } from './fixtures';
+import { button, OFFERED_VERSION, openCentre, openUpdateOffer, toast } from './account_kit';
 import { clearReceivedRequests, receivedRequests, resetDemo } from './demo_control';
 
-// Only the update dialog opens the download page, so the test serves a page of its own that starts
-// the app and pushes the download page for the demo's offer (e2e/harness/download_page.html). The
-// dev server builds it from the sources; the built app ships no such page.
-const HARNESS = 'e2e/harness/download_page.html';
-const PACKAGE_PATH = 'downloads/pumancang_1.2.0.apk';
+const PACKAGE_PATH = `downloads/pumancang_${OFFERED_VERSION}.apk`;
 
-let server: ViteDevServer;
-let cacheDir: string;
-let harnessUrl: string;
+const status = (page: Page) => page.locator('.download-status-text');
 
-test.beforeAll(async () => {
-  cacheDir = await mkdtemp(join(tmpdir(), 'pumancang-e2e-vite-'));
-  const port = await freePort();
-  server = await createServer({
-    configFile: join(PROJECT_ROOT, 'vite.config.ts'),
-    root: PROJECT_ROOT,
-    cacheDir,
-    logLevel: 'warn',
-    clearScreen: false,
-    optimizeDeps: { entries: [HARNESS] },
-    server: {
-      host: HOST,
-      port,
-      strictPort: true,
-      hmr: false,
-      // node_modules may be a link to another checkout; the optimised packages lie in cacheDir.
-      fs: { allow: [PROJECT_ROOT, realpathSync(join(PROJECT_ROOT, 'node_modules')), cacheDir] },
-    },
-  });
-  await server.listen();
-  harnessUrl = `http://${HOST}:${port}/${HARNESS}`;
-});
+/** "版本更新" → "立即更新", from the shown user centre; gives once the download page has checked. */
+async function openDownloadPage(page: Page, expectedStatus: string): Promise<void> {
+  const dialog = await openUpdateOffer(page);
+  await dialog.getByRole('button', { name: '立即更新' }).click();
+  await expect(page.getByText(`下载更新 v${OFFERED_VERSION}`, { exact: true })).toBeVisible();
+  await expect(status(page)).toHaveText(expectedStatus);
+}
 
-test.afterAll(async () => {
-  await server?.close();
-  if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
-});
+const packageRequests = () => receivedRequests(PACKAGE_PATH);
 
 test.beforeEach(async () => {
   await resetDemo();
   await clearReceivedRequests();
 });
 
-test('the offered package downloads to "下载完成" and is ready to install', async ({ page }) => {
-  test.setTimeout(120_000);
+test('the offered package downloads to "下载完成", and the page opened again finds it complete', async ({
+  page,
+}) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto('/');
+  await openCentre(page);
 
-  await page.goto(harnessUrl);
+  await openDownloadPage(page, '准备就绪，点击开始下载');
+  await button(page, '开始下载').click();
 
-  const status = page.locator('.download-status-text');
-  await expect(page.getByText('下载更新 v1.2.0')).toBeVisible({ timeout: 60_000 });
-  await expect(status).toHaveText('准备就绪，点击开始下载');
-
-  await page.getByRole('button', { name: '开始下载' }).click();
-
-  await expect(status).toHaveText('下载完成', { timeout: 30_000 });
+  await expect(status(page)).toHaveText('下载完成', { timeout: 15_000 });
   await expect(page.getByText('✓ 安装文件已准备好')).toBeVisible();
-  await expect(page.getByRole('button', { name: '开始安装' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新下载' })).toBeVisible();
+  await expect(button(page, '开始安装')).toBeVisible();
+  await expect(button(page, '重新下载')).toBeVisible();
 
-  const packageRequests = await receivedRequests(PACKAGE_PATH);
+  const downloaded = await packageRequests();
   // HEAD for the size, the GET, and HEAD again for the check that follows it.
-  expect(packageRequests.map(({ method }) => method)).toEqual(['HEAD', 'GET', 'HEAD']);
+  expect(downloaded.map(({ method }) => method)).toEqual(['HEAD', 'GET', 'HEAD']);
   // The plain client sends no sign-in.
-  expect(packageRequests.every(({ headers }) => headers.authorization === undefined)).toBe(true);
+  expect(downloaded.every(({ headers }) => headers.authorization === undefined)).toBe(true);
 
   // A browser has no package installer.
-  await page.getByRole('button', { name: '开始安装' }).click();
-  await expect(page.getByRole('status').getByText('安装启动失败', { exact: true })).toBeVisible();
+  await button(page, '开始安装').click();
+  await expect(toast(page, '安装启动失败')).toBeVisible();
 
-  // The stored package is found complete when the page opens again.
-  await page.reload();
-  await expect(status).toHaveText('文件完整，点击安装', { timeout: 60_000 });
+  // Back to the user centre, and in again: the stored package is checked, not fetched again.
+  await button(page, '返回').filter({ visible: true }).click();
+  await expect(page.getByText(`下载更新 v${OFFERED_VERSION}`, { exact: true })).toHaveCount(0);
+  await openDownloadPage(page, '文件完整，点击安装');
+  expect((await packageRequests()).filter(({ method }) => method === 'GET')).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

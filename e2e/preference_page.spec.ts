@@ -111,3 +111,33 @@ test('a quick double tap on "保存设置" saves once', async ({ page }) => {
   await expect(toast(page, '偏好设置已保存')).toBeVisible();
   expect(await puts()).toHaveLength(1);
 });
+
+test('a save orders the home feed afresh by the new preferences, without loading it again', async ({
+  page,
+}) => {
+  await signInAsPicky(page);
+  await page.goto('/');
+  const cards = page.getByLabel('推荐商铺').getByRole('article');
+  await expect(cards.first()).toBeVisible();
+  const titles = () => cards.evaluateAll((shown) => shown.map((card) => card.getAttribute('aria-label')));
+  const before = await titles();
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '偏好设置').click();
+  await expect(button(page, '保存设置')).toBeVisible();
+  await clearReceivedRequests();
+  await group(page, '商铺类型').getByRole('button', { name: '小区内底商' }).click();
+  await group(page, '经营状态').getByRole('button', { name: '空置中' }).click();
+  await group(page, '烟道要求').getByRole('button', { name: '不需要' }).click();
+  await retype(page, '最小面积', '300');
+  await retype(page, '最大面积', '400');
+  await retype(page, '区域偏好', '');
+  await button(page, '保存设置').click();
+  await expect(toast(page, '偏好设置已保存')).toBeVisible();
+
+  await page.getByRole('tab', { name: '主页' }).click();
+  await expect.poll(titles).not.toEqual(before);
+  const paths = (await receivedRequests()).map((request) => `${request.method} ${request.path}`);
+  expect(paths).toContain('GET api/preferences');
+  expect(paths.filter((path) => path.includes('recommendations'))).toEqual([]);
+});

@@ -1,27 +1,14 @@
-import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
+import { centre, centreButton as row, openCentre, openUpdateOffer, toast, updateRow } from './account_kit';
 import { resetDemo, setUnreadCount } from './demo_control';
 import { signInThroughService, storeSession } from './stored_session';
-
-// The build runs as version 1.0.2 (package.json); the demo service offers 1.2.0.
 
 const GUEST_ROWS = ['偏好设置', '我的收藏', '我的发布', '浏览记录', '版本更新', '关于我们'];
 const GUARDED_ROWS = ['偏好设置', '我的收藏', '我的发布', '浏览记录'];
 
-/** The user centre's page; the other tabs' pages stay in the document, hidden. */
-const centre = (page: Page): Locator => page.getByRole('tabpanel', { name: '我的', exact: true });
 const menuRows = (page: Page): Locator =>
   centre(page).getByRole('navigation', { name: '菜单' }).getByRole('button');
-const row = (page: Page, name: string): Locator => centre(page).getByRole('button', { name, exact: true });
-/** "版本更新", whose name also holds its mark while an update is known. */
-const updateRow = (page: Page): Locator => centre(page).getByRole('button', { name: /^版本更新/ });
 const nameLine = (page: Page): Locator => centre(page).getByRole('heading', { level: 2 });
-/** Taps "我的" on its label: the round button docks over the middle of the bar. */
-async function openCentre(page: Page): Promise<void> {
-  const item = page.getByRole('tab', { name: '我的', exact: true });
-  const box = (await item.boundingBox())!;
-  await item.click({ position: { x: box.width / 2, y: box.height - 6 } });
-  await expect(centre(page)).toBeVisible();
-}
 
 async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/');
@@ -101,9 +88,7 @@ test('"版本更新" offers the newer version, and "立即更新" opens the down
   // The silent check after the first frame has already marked the row.
   await expect(updateRow(page).getByRole('img', { name: '有新版本' })).toBeVisible();
 
-  await updateRow(page).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: '发现新版本 1.2.0' });
-  await expect(dialog).toBeVisible();
+  const dialog = await openUpdateOffer(page);
   await expect(dialog.getByText(/新增认证铺源筛选/)).toBeVisible();
   await expect(dialog.getByRole('button', { name: '稍后再说' })).toBeVisible();
 
