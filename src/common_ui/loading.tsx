@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { Spinner } from './spinner';
 import { showCustomToast } from './toast/toast_store';
 
 const overlayDurationMs = 20_000;
@@ -21,7 +21,8 @@ export class Loading {
   static showLoading(): void {
     showCustomToast(
       <div style={boxStyle} role="progressbar" aria-label="加载中">
-        <SpinLoading color="white" />
+        {/* Turned by CSS: the page's script stays free for the work the overlay waits on. */}
+        <Spinner size={32} onDark />
       </div>,
       { durationMs: overlayDurationMs, blockTouches: true, kind: 'loading' },
     );
