@@ -2,10 +2,15 @@ import { vi } from 'vitest';
 import type { JsonObject } from '../utils/json';
 import type { Api } from '../pages/repository/api';
 import type { LoginData } from '../pages/repository/datas/login_data';
+import type { RecommendationListItemData } from '../pages/repository/datas/recommendation_list_data';
+import type { RentListItemData } from '../pages/repository/datas/rent_list_data';
+import type { RentViewItemData } from '../pages/repository/datas/rent_view_data';
+
+type City = string | null | undefined;
 
 /**
  * Stand-in for the service client's account, notification and preference operations, which
- * the session calls; a test puts it in place with
+ * the session calls, and the rental lists the home feed reads; a test puts it in place with
  * `vi.mock('…/repository/api', …({ Api: { instance: fakeApi } }))`.
  */
 export const fakeApi = {
@@ -20,6 +25,13 @@ export const fakeApi = {
   getUnreadNotificationCount: vi.fn<() => Promise<number>>(),
   getPreferences: vi.fn<() => Promise<JsonObject>>(),
   updatePreferences: vi.fn<(preferences: JsonObject) => Promise<JsonObject>>(),
+  getRecommendations: vi.fn<(page: number, city?: City) => Promise<RecommendationListItemData[] | null>>(),
+  getGuestRecommendations:
+    vi.fn<(page: number, city?: City) => Promise<RecommendationListItemData[] | null>>(),
+  getVerifiedShopRentals: vi.fn<(city: City, page: number) => Promise<RentListItemData[]>>(),
+  searchShopRentals: vi.fn<(q: string, city: City, page: number) => Promise<RentListItemData[]>>(),
+  searchVerifiedShopRentals: vi.fn<(q: string, city: City, page: number) => Promise<RentListItemData[]>>(),
+  getShopRentalDetail: vi.fn<(id: number | string) => Promise<RentViewItemData>>(),
 } satisfies Partial<Api>;
 
 /** The service as a quiet default: no profile, no unread notifications, a phone with an account. */

@@ -352,6 +352,10 @@ export class HomeFeedState extends ChangeNotifier {
   /** Load-more: the next page of the search, the verified list or the feed. */
   onLoadMore(): Promise<void> {
     if (this.isSearchMode && this.searchText === '') return this.leaveSearch();
+    if (!this.hasMore) {
+      this.refresh.loadNoData();
+      return Promise.resolve();
+    }
     return this.reload(true);
   }
 
@@ -399,18 +403,6 @@ export class HomeFeedState extends ChangeNotifier {
     if (resetPanel) this.filter = INITIAL_HOME_FILTER;
     this.changed();
     return this.reload();
-  }
-
-  /**
-   * The scores are the preferences' of a moment: when they are saved or another user signs in,
-   * the cards are scored afresh and ordered again.
-   */
-  async rescore(): Promise<void> {
-    this.scores.clear();
-    const preferences = await this.preferences();
-    if (!this.deps.isMounted()) return;
-    this.refilter(preferences);
-    this.changed();
   }
 
   /** A card's tap: checks the rental under the loading overlay, then opens it. */

@@ -54,17 +54,6 @@ export function RecommendationPage() {
     return () => state.dispose();
   }, [state]);
 
-  // Scores belong to the signed-in user's preferences: another user, or none, scores afresh.
-  useEffect(() => {
-    let user = `${session.isLogin}:${session.userName ?? ''}`;
-    return session.addListener(() => {
-      const now = `${session.isLogin}:${session.userName ?? ''}`;
-      if (now === user) return;
-      user = now;
-      void state.rescore();
-    });
-  }, [session, state]);
-
   const openCard = useCallback(
     (item: RecommendationListItemData) => {
       unfocusAll();
@@ -75,8 +64,7 @@ export function RecommendationPage() {
   const openListing = useCallback(
     (listing: HomeListing) => {
       unfocusAll();
-      // With no city chosen or found, the listings open for the whole country.
-      const city = state.selectedCity ?? WHOLE_COUNTRY;
+      const city = state.selectedCity;
       const province = state.displayedItems[0]?.province;
       const page =
         listing === 'rent' ? (
