@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { firstScreenAssets } from './first_screen_assets.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
-const BUDGET_BYTES = 250 * 1024;
+const BUDGET_BYTES = 170 * 1024;
 const DIST = join(PROJECT_ROOT, 'dist');
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
 
