@@ -1,9 +1,10 @@
-// `npm run bench`, after the start-up bench: how smoothly the rental listing scrolls through 1,000
-// rentals on a slow phone. The app is built into a temp dir (or `--dist DIR` serves a build made
-// before) and served with the demo service behind "/tool/", seeded with 1,000 more rentals. The
-// listing loads them all with 4× CPU throttling, then scrolls from top to bottom at a steady speed,
-// three times, while the page records its long tasks and the time between frames. It reports the
-// median pass and the worst, and the long tasks of appending the pages; it fails nothing.
+// `npm run bench`, after the start-up bench: how smoothly the home feed scrolls through 200 cards in
+// its two staggered columns, and the rental listing through 1,000 rentals more, on a slow phone. The
+// app is built into a temp dir (or `--dist DIR` serves a build made before) and served with the demo
+// service behind "/tool/", seeded with as many rentals as each list needs. Each list loads them all
+// with 4× CPU throttling, then scrolls from top to bottom at a steady speed, three times, while the
+// page records its long tasks and the time between frames. It reports the median pass and the
+// worst, and the long tasks of appending the pages; it fails nothing.
 /* global window, document, requestAnimationFrame -- watchLongTasks and scrollThrough run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,8 @@ import { CHROMIUM_FLAGS } from './phone_browser.mjs';
 import { PROJECT_ROOT, demoControlUrl } from './services.mjs';
 
 const EXTRA_RENTALS = 1_000;
+/** Cards the home feed scrolls through: the demo's approved rentals, topped up to this. */
+const HOME_CARDS = 200;
 /** Passes from top to bottom over the loaded list; a pass can meet a stray pause of the machine. */
 const PASSES = 3;
 const SCROLL_PX_PER_SECOND = 3_000;
@@ -37,30 +40,67 @@ function distArgument(argv) {
   return at >= 0 && argv[at + 1] ? resolve(argv[at + 1]) : null;
 }
 
-/** @param {number} demoPort */
-async function seedRentals(demoPort) {
+/**
+ * @typedef {{ title: string, path: string, unit: string, rows: number }} Target
+ * @type {{ home: Target, rentals: Target }}
+ */
+const TARGETS = {
+  home: { title: 'the home feed', path: '', unit: 'cards', rows: HOME_CARDS },
+  rentals: { title: 'the rental listing', path: 'rent_page', unit: 'rentals', rows: Infinity },
+};
+
+/**
+ * @param {number} demoPort
+ * @param {number} count
+ */
+async function seedRentals(demoPort, count) {
+  if (count < 1) return;
   const response = await fetch(demoControlUrl(demoPort, 'seed'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rentals: EXTRA_RENTALS }),
+    body: JSON.stringify({ rentals: count }),
   });
   if (!response.ok) throw new Error(`Seeding the demo service answered ${response.status}.`);
 }
 
 /**
- * Scrolls to the end until the list says there is no more, so every rental is loaded.
+ * How many rentals a guest's home feed reaches: the approved ones of the whole country.
+ * @param {string} url the app's address, which passes "/tool/" on to the demo service
+ */
+async function feedTotal(url) {
+  const response = await fetch(`${url}tool/api/preferences/guest/recommendations?page=1&limit=1`);
+  if (!response.ok) throw new Error(`The demo's home feed answered ${response.status}.`);
+  const body = /** @type {{ pagination?: { total?: number } }} */ (await response.json());
+  return body.pagination?.total ?? 0;
+}
+
+/**
+ * The rows the list has loaded, as its windowed rows announce them.
  * @param {import('playwright-core').Page} page
  */
-async function loadEveryPage(page) {
+const loadedRows = (page) =>
+  page.locator(SCROLLER).evaluate((list) => {
+    const row = list.querySelector('[role="article"]');
+    return row ? Number(row.getAttribute('aria-setsize')) : list.querySelectorAll('article').length;
+  });
+
+/**
+ * Scrolls to the end until the list says there is no more, or holds `rows` rows: the home feed
+ * offers no load-more, and so no footer, once paging has ended.
+ * @param {import('playwright-core').Page} page
+ * @param {number} rows
+ */
+async function loadEveryPage(page, rows) {
   const noMore = page.getByText(NO_MORE);
-  for (let step = 0; step < 2_000 && !(await noMore.isVisible()); step++) {
+  const done = async () => (await noMore.isVisible()) || (await loadedRows(page)) >= rows;
+  for (let step = 0; step < 2_000 && !(await done()); step++) {
     await page.locator(SCROLLER).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
       list.dispatchEvent(new Event('scroll'));
     });
     await page.waitForTimeout(120);
   }
-  if (!(await noMore.isVisible())) throw new Error('The listing never reached its end.');
+  if (!(await done())) throw new Error('The list never reached its end.');
 }
 
 /** In the page: keeps the duration of every long task from now on. */
@@ -129,30 +169,28 @@ const percent = (share) => `${(share * 100).toFixed(1)} %`;
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
+ * @param {Target} target
  */
-async function measure(browser, url) {
+async function measure(browser, url, target) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.goto(`${url}rent_page`);
+    await page.goto(`${url}${target.path}`);
     await page.locator('[role="article"], article').first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    console.log('Loading every page of the listing…');
+    console.log(`Loading every page of ${target.title}…`);
     await page.evaluate(watchLongTasks);
-    await loadEveryPage(page);
+    await loadEveryPage(page, target.rows);
     const loading = await page.evaluate(
       () => /** @type {{ pmcLongTasks: number[] }} */ (window).pmcLongTasks,
     );
-    const loaded = await page.locator(SCROLLER).evaluate((list) => {
-      const row = list.querySelector('[role="article"]');
-      return row ? Number(row.getAttribute('aria-setsize')) : list.querySelectorAll('article').length;
-    });
+    const loaded = await loadedRows(page);
     await page.waitForTimeout(1_000);
     /** @type {Pass[]} */
     const passes = [];
     for (let pass = 1; pass <= PASSES; pass++) {
-      console.log(`Scrolling through ${loaded} rentals, pass ${pass} of ${PASSES}…`);
+      console.log(`Scrolling through ${loaded} ${target.unit}, pass ${pass} of ${PASSES}…`);
       passes.push(
         await page.evaluate(scrollThrough, { selector: SCROLLER, pxPerSecond: SCROLL_PX_PER_SECOND }),
       );
@@ -180,10 +218,13 @@ function figures({ longTasks, frames, mountedMost, seconds }) {
 const longTaskText = (longTasks) =>
   `${longTasks.length}, the longest ${Math.round(Math.max(0, ...longTasks))} ms`;
 
-/** @param {Awaited<ReturnType<typeof measure>>} result */
-function report({ loaded, loading, passes }) {
+/**
+ * @param {Target} target
+ * @param {Awaited<ReturnType<typeof measure>>} result
+ */
+function report(target, { loaded, loading, passes }) {
   console.log(
-    `\nScrolling the rental listing through ${loaded} rentals at ${SCROLL_PX_PER_SECOND} px/s: Chromium, ` +
+    `\nScrolling ${target.title} through ${loaded} ${target.unit} at ${SCROLL_PX_PER_SECOND} px/s: Chromium, ` +
       `${CPU_SLOWDOWN}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone, ${PASSES} passes`,
   );
   // Ranked by the share of slow frames: the median pass is the measure, the worst shows the spread.
@@ -196,7 +237,7 @@ function report({ loaded, loading, passes }) {
     ['long tasks (> 50 ms)', median.longTasks, worst.longTasks],
     ['frames over 16.7 ms', median.over16, worst.over16],
     ['frames over 50 ms', median.over50, worst.over50],
-    ['rows mounted at most', median.mounted, worst.mounted],
+    [`${target.unit} mounted at most`, median.mounted, worst.mounted],
   ];
   printTable(rows);
   console.log(`  long tasks while the pages were appended: ${longTaskText(loading)}`);
@@ -221,10 +262,16 @@ async function main() {
     }
     const demoPort = await freePort();
     demo = await startDemoService(demoPort, { control: true });
-    await seedRentals(demoPort);
     server = await serve(dist, demoPort);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-    report(await measure(browser, server.url));
+    const forHome = Math.max(0, HOME_CARDS - (await feedTotal(server.url)));
+    await seedRentals(demoPort, forHome);
+    const home = await measure(browser, server.url, TARGETS.home);
+    // The listing gets 1,000 rentals more than the demo's own, those planted for the home feed included.
+    await seedRentals(demoPort, EXTRA_RENTALS - forHome);
+    const rentals = await measure(browser, server.url, TARGETS.rentals);
+    report(TARGETS.home, home);
+    report(TARGETS.rentals, rentals);
   } finally {
     await browser?.close();
     await server?.close();

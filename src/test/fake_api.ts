@@ -2,10 +2,16 @@ import { vi } from 'vitest';
 import type { JsonObject } from '../utils/json';
 import type { Api } from '../pages/repository/api';
 import type { LoginData } from '../pages/repository/datas/login_data';
+import type { RecommendationListItemData } from '../pages/repository/datas/recommendation_list_data';
+import type { RentListItemData } from '../pages/repository/datas/rent_list_data';
+import type { RentViewItemData } from '../pages/repository/datas/rent_view_data';
+
+type City = string | null | undefined;
 
 /**
  * Stand-in for the service client's account, notification, preference and update operations,
- * which the session and the user centre call; a test puts it in place with
+ * which the session and the user centre call, and the rental lists the home feed reads; a test
+ * puts it in place with
  * `vi.mock('…/repository/api', …({ Api: { instance: fakeApi } }))`.
  */
 export const fakeApi = {
@@ -21,6 +27,13 @@ export const fakeApi = {
   getPreferences: vi.fn<() => Promise<JsonObject>>(),
   updatePreferences: vi.fn<(preferences: JsonObject) => Promise<JsonObject>>(),
   checkForUpdate: vi.fn<() => Promise<JsonObject | null>>(),
+  getRecommendations: vi.fn<(page: number, city?: City) => Promise<RecommendationListItemData[] | null>>(),
+  getGuestRecommendations:
+    vi.fn<(page: number, city?: City) => Promise<RecommendationListItemData[] | null>>(),
+  getVerifiedShopRentals: vi.fn<(city: City, page: number) => Promise<RentListItemData[]>>(),
+  searchShopRentals: vi.fn<(q: string, city: City, page: number) => Promise<RentListItemData[]>>(),
+  searchVerifiedShopRentals: vi.fn<(q: string, city: City, page: number) => Promise<RentListItemData[]>>(),
+  getShopRentalDetail: vi.fn<(id: number | string) => Promise<RentViewItemData>>(),
 } satisfies Partial<Api>;
 
 /**

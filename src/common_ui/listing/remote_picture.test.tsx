@@ -27,4 +27,22 @@ describe('RemotePicture', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(ring()).not.toBeInTheDocument();
   });
+
+  it('without a ring shows the picture at once, and the broken-picture sign when it fails', () => {
+    render(
+      <RemotePicture
+        path="uploads/shop_rentals/1/1.png"
+        alt="商铺图片"
+        width={120}
+        height={120}
+        ring={false}
+      />,
+    );
+    const img = screen.getByRole('img', { name: '商铺图片' });
+    expect(img).not.toHaveClass('pmc-remote-picture--pending');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(ring()).not.toBeInTheDocument();
+    fireEvent.error(img);
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument();
+  });
 });

@@ -13,14 +13,19 @@ export interface RemotePictureProps {
   readonly alt: string;
   readonly width: number;
   readonly height: number;
+  /**
+   * A ring while the picture is slow to come (the default). Without it the picture shows as it
+   * arrives over the box's own ground, and a loading picture costs no render of its own.
+   */
+  readonly ring?: boolean;
 }
 
 /**
  * A picture of the service, cropped to fill its box: a progress ring while it is slow to come and
  * a broken-picture sign when it fails. The box is the caller's; it should be positioned.
  */
-export function RemotePicture({ path, alt, width, height }: RemotePictureProps) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+export function RemotePicture({ path, alt, width, height, ring = true }: RemotePictureProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(ring ? 'loading' : 'loaded');
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     if (phase !== 'loading') return undefined;

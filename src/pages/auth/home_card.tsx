@@ -20,6 +20,7 @@ function Picture({ item }: { item: RecommendationListItemData }) {
           alt="商铺图片"
           width={PICTURE_SIZE}
           height={PICTURE_SIZE}
+          ring={false}
         />
       ) : (
         <img

@@ -353,6 +353,10 @@ export class HomeFeedState extends ChangeNotifier {
   /** Load-more: the next page of the search, the verified list or the feed. */
   onLoadMore(): Promise<void> {
     if (this.isSearchMode && this.searchText === '') return this.leaveSearch();
+    if (!this.hasMore) {
+      this.refresh.loadNoData();
+      return Promise.resolve();
+    }
     return this.reload(true);
   }
 

@@ -83,8 +83,7 @@ export function RecommendationPage() {
   const openListing = useCallback(
     (listing: HomeListing) => {
       unfocusAll();
-      // With no city chosen or found, the listings open for the whole country.
-      const city = state.selectedCity ?? WHOLE_COUNTRY;
+      const city = state.selectedCity;
       const province = state.displayedItems[0]?.province;
       const page =
         listing === 'rent' ? (
