@@ -79,6 +79,8 @@ export function WindowedRows<T>({
     estimateSize,
     getItemKey,
     overscan: OVERSCAN,
+    // Scroll events between two frames make one render, not one each inside the event.
+    useFlushSync: false,
     scrollMargin: top,
     lanes,
     gap,
