@@ -1,4 +1,4 @@
-/** Settles once the next frame has been drawn, for a step the Parts run "after the frame". */
+/** Settles once the next frame has been drawn, for a step that must wait until the screen shows. */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     // The timer runs the step after the frame's paint rather than inside it.
