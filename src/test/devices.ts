@@ -8,6 +8,8 @@ import { dialer } from '../platform/dialer/dialer_service';
 import { FakeDialer } from '../platform/dialer/fake_dialer';
 import { FakeNetworkState } from '../platform/network/fake_network_state';
 import { networkState } from '../platform/network/network_state_service';
+import { FakePicturePicker } from '../platform/picture_picker/fake_picture_picker';
+import { picturePicker } from '../platform/picture_picker/picture_picker_service';
 import { FakeShareSheet } from '../platform/share/fake_share_sheet';
 import { shareSheet } from '../platform/share/share_sheet_service';
 
@@ -18,6 +20,7 @@ export interface FakeDevices {
   readonly dialer: FakeDialer;
   readonly network: FakeNetworkState;
   readonly appVersion: FakeAppVersion;
+  readonly pictures: FakePicturePicker;
 }
 
 /** Puts fakes in place of the device services the pages use; the test setup undoes it after each test. */
@@ -29,5 +32,6 @@ export function fakeDevices(shell = new FakeAppShell()): FakeDevices {
     dialer: dialer.fake(new FakeDialer()),
     network: networkState.fake(new FakeNetworkState()),
     appVersion: appVersion.fake(new FakeAppVersion()),
+    pictures: picturePicker.fake(new FakePicturePicker()),
   };
 }

@@ -18,13 +18,15 @@ export interface RemotePictureProps {
    * arrives over the box's own ground, and a loading picture costs no render of its own.
    */
   readonly ring?: boolean;
+  /** Told once the picture has failed to load, with its address. */
+  readonly onFailed?: (url: string) => void;
 }
 
 /**
  * A picture of the service, cropped to fill its box: a progress ring while it is slow to come and
  * a broken-picture sign when it fails. The box is the caller's; it should be positioned.
  */
-export function RemotePicture({ path, alt, width, height, ring = true }: RemotePictureProps) {
+export function RemotePicture({ path, alt, width, height, ring = true, onFailed }: RemotePictureProps) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(ring ? 'loading' : 'loaded');
   const [slow, setSlow] = useState(false);
   useEffect(() => {
@@ -46,7 +48,10 @@ export function RemotePicture({ path, alt, width, height, ring = true }: RemoteP
         loading="lazy"
         decoding="async"
         onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onError={() => {
+          setPhase('failed');
+          onFailed?.(pictureUrl(path));
+        }}
       />
       {phase === 'loading' && slow && <Spinner size={24} label="图片加载中" />}
     </>
