@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testPicture } from '../../platform/picture_picker/fake_picture_picker';
 import type { PickedPicture } from '../../platform/picture_picker/picked_picture';
+import { updateForm } from '../repository/api/picture_parts';
+import { ImagesView } from '../repository/datas/rent_list_data';
+import { UsedGoodsImage } from '../repository/datas/used_goods_list_data';
 import {
   addPicked,
   freePlaces,
@@ -131,5 +134,33 @@ describe('removeShown', () => {
     const pictures: PictureList<Stored> = { stored: [stored(1), stored(2, true)], picked: files(2) };
     expect(removeShown(pictures, index)).toBeNull();
     expect(pictures.stored.map((picture) => picture.isDeleted)).toEqual([false, true]);
+  });
+});
+
+describe('with the service records', () => {
+  it('marks a rental picture so that the update names it among the removed', () => {
+    const records = [1, 2, 3].map((id) => ImagesView.fromJson({ id, image_url: `/uploads/shops/${id}.jpg` }));
+    const pictures: PictureList<ImagesView> = { stored: records, picked: [testPicture('new.jpg')] };
+    const next = removeShown(pictures, 1);
+    if (!next) throw new Error('nothing removed');
+    const form = updateForm(
+      { title: '旺铺' },
+      next.stored,
+      next.picked,
+      (index) => `shop_update_${index}.jpg`,
+    );
+    expect(form.fields.filter(([name]) => name === 'deleted_image_ids')).toEqual([
+      ['deleted_image_ids', [2]],
+    ]);
+    expect(shownCount(next)).toBe(3);
+  });
+
+  it('takes used-goods pictures alike', () => {
+    const records = [7, 8].map((id) =>
+      UsedGoodsImage.fromJson({ id, image_url: `/uploads/goods/${id}.jpg` }),
+    );
+    const next = removeShown({ stored: records, picked: [] }, 0);
+    expect(records.map((record) => record.isDeleted)).toEqual([true, false]);
+    expect(next && shownPictures(next).map((shown) => shown.picture)).toEqual([records[1]]);
   });
 });
