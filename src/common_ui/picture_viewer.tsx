@@ -7,7 +7,8 @@ import { PictureFailed } from './picture_failed';
 
 const MODE_CHANGE = '300ms ease';
 
-const backdropStyle: CSSProperties = {
+/** The full-screen layer of the app's picture viewers. */
+export const viewerBackdropStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 1000,
@@ -42,7 +43,8 @@ const arrowStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
-const closeStyle: CSSProperties = {
+/** The viewers' round close button, 40 from the top and 20 from the right. */
+export const viewerCloseStyle: CSSProperties = {
   ...arrowStyle,
   top: 40,
   right: 20,
@@ -83,7 +85,7 @@ export function PictureViewer({ pictures, startIndex }: PictureViewerProps) {
 
   return (
     <div
-      style={{ ...backdropStyle, opacity: open ? 1 : 0 }}
+      style={{ ...viewerBackdropStyle, opacity: open ? 1 : 0 }}
       role="dialog"
       aria-label="图片查看"
       onClick={closeOnBackdrop}
@@ -147,7 +149,7 @@ export function PictureViewer({ pictures, startIndex }: PictureViewerProps) {
           </button>
         </>
       )}
-      <button type="button" aria-label="关闭" style={closeStyle} onClick={close}>
+      <button type="button" aria-label="关闭" style={viewerCloseStyle} onClick={close}>
         <CloseOutline fontSize={22} />
       </button>
     </div>

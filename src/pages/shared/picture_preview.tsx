@@ -1,8 +1,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useContext, useRef, useState, type CSSProperties, type MouseEvent, type TouchEvent } from 'react';
+import { viewerBackdropStyle, viewerCloseStyle } from '../../common_ui/picture_viewer';
+import { useObjectUrl } from '../../common_ui/use_object_url';
 import { activeStack } from '../../navigator/active_stack';
 import { RouteOpenContext, useRouteEntry } from '../../navigator/route_entry';
-import { useObjectUrl } from '../../common_ui/use_object_url';
 
 /** The publish forms' plain preview, or the edit forms' zoomable one with a close button. */
 export type PreviewStyle = 'plain' | 'zoom';
@@ -10,31 +11,11 @@ export type PreviewStyle = 'plain' | 'zoom';
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
 
-const backdropStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'transparent',
-  transition: 'opacity 200ms ease',
-};
+const backdropStyle: CSSProperties = { ...viewerBackdropStyle, background: 'transparent' };
 
-const closeStyle: CSSProperties = {
-  position: 'absolute',
-  top: 40,
-  right: 20,
-  width: 40,
-  height: 40,
-  padding: 0,
-  border: 'none',
-  borderRadius: 20,
-  background: 'rgba(0, 0, 0, 0.6)',
-  color: '#fff',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+const STAGES: Record<PreviewStyle, CSSProperties> = {
+  plain: { width: '100vw', height: '100vh' },
+  zoom: { width: '90vw', height: '90vh', padding: 20, touchAction: 'none' },
 };
 
 export function clampScale(scale: number): number {
@@ -72,55 +53,38 @@ export interface PicturePreviewProps {
   readonly look: PreviewStyle;
 }
 
-/** One picture over the page, shown whole; no paging. */
+/**
+ * One picture over the page, shown whole; no paging. Plain: a tap anywhere closes it. Zoom: the
+ * picture keeps it open and can be pinched, a tap beside it or on the cross closes it.
+ */
 export function PicturePreview({ source, look }: PicturePreviewProps) {
   const fileUrl = useObjectUrl(typeof source === 'string' ? null : source);
   const url = typeof source === 'string' ? source : fileUrl;
   const entry = useRouteEntry();
   const open = useContext(RouteOpenContext);
   const { scale, handlers } = usePinch();
+  const zoom = look === 'zoom';
   const close = () => entry?.stack.close(entry.key);
-  if (look === 'plain') {
-    return (
-      <div
-        style={{ ...backdropStyle, opacity: open ? 1 : 0 }}
-        role="dialog"
-        aria-label="图片预览"
-        onClick={close}
-      >
-        {url && (
-          <img
-            src={url}
-            alt="图片预览"
-            style={{ maxWidth: '100vw', maxHeight: '100vh', objectFit: 'contain' }}
-          />
-        )}
-      </div>
-    );
-  }
-  const closeOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close();
+  const onClick = (event: MouseEvent) => {
+    if (!zoom || event.target === event.currentTarget) close();
   };
   return (
     <div
       style={{ ...backdropStyle, opacity: open ? 1 : 0 }}
       role="dialog"
       aria-label="图片预览"
-      onClick={closeOutside}
+      onClick={onClick}
     >
       <div
         style={{
-          width: '90vw',
-          height: '90vh',
+          ...STAGES[look],
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: 20,
-          boxSizing: 'border-box',
-          touchAction: 'none',
         }}
-        onClick={closeOutside}
-        {...handlers}
+        onClick={onClick}
+        {...(zoom ? handlers : {})}
       >
         {url && (
           <img
@@ -135,9 +99,11 @@ export function PicturePreview({ source, look }: PicturePreviewProps) {
           />
         )}
       </div>
-      <button type="button" aria-label="关闭" style={closeStyle} onClick={close}>
-        <CloseOutline fontSize={22} />
-      </button>
+      {zoom && (
+        <button type="button" aria-label="关闭" style={viewerCloseStyle} onClick={close}>
+          <CloseOutline fontSize={22} />
+        </button>
+      )}
     </div>
   );
 }
