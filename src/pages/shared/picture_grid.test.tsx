@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testPicture } from '../../platform/picture_picker/fake_picture_picker';
 import type { PickedPicture } from '../../platform/picture_picker/picked_picture';
+import { RouteUtils } from '../../route/route_utils';
+import { deferred } from '../../test/deferred';
 import { renderPage } from '../../test/render_page';
 import { toastTexts } from '../../test/toasts';
 import { setLogSink } from '../../utils/logger';
@@ -58,7 +60,7 @@ function open(look: PictureGridLook, initial: PictureList<Stored>) {
     );
   }
   const page = renderPage(<Form />);
-  return { picker: page.devices.pictures, changes };
+  return { picker: page.devices.pictures, changes, closePage: () => RouteUtils.pop() };
 }
 
 const cells = () => screen.queryAllByRole('listitem');
@@ -144,6 +146,31 @@ describe('PictureGrid: adding', () => {
     await tapAdd();
     await waitFor(() => expect(cells()).toHaveLength(5));
     expect(toastTexts()).toEqual(['最多只能上传5张图片，已选择2张，仅添加前1张']);
+  });
+});
+
+describe('PictureGrid: a late answer', () => {
+  it('appends to the pictures as they are when the picker answers', async () => {
+    const { picker, changes } = open('edit', { stored: [stored(1), stored(2)], picked: files('a', 'b') });
+    const answer = deferred<PickedPicture[]>();
+    vi.spyOn(picker, 'pickFromGallery').mockReturnValue(answer.promise);
+    await tapAdd();
+    await userEvent.click(screen.getByRole('button', { name: '删除图片3' }));
+    await act(async () => answer.resolve(files('c', 'd', 'e')));
+    expect(toastTexts()).toEqual(['最多只能上传5张图片，已选择3张，仅添加前2张']);
+    expect(lastChange(changes)?.picked.map((picture) => picture.name)).toEqual(['b', 'c', 'd']);
+    expect(cells()).toHaveLength(5);
+  });
+
+  it('changes nothing once the page has closed', async () => {
+    const { picker, changes, closePage } = open('publish', { stored: [], picked: [] });
+    const answer = deferred<PickedPicture[]>();
+    vi.spyOn(picker, 'pickFromGallery').mockReturnValue(answer.promise);
+    await tapAdd();
+    act(() => closePage());
+    await act(async () => answer.resolve(files('a', 'b', 'c', 'd', 'e', 'f')));
+    expect(changes).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });
 

@@ -83,7 +83,6 @@ export function PictureGrid<S extends StoredPicture>({ pictures, look, onChange 
   const mounted = useMounted();
   // The picker answers later; the list may have changed meanwhile.
   const latest = useRef(pictures);
-  const picking = useRef(false);
   useEffect(() => {
     latest.current = pictures;
   }, [pictures]);
@@ -95,16 +94,12 @@ export function PictureGrid<S extends StoredPicture>({ pictures, look, onChange 
       showToast(PICTURES_FULL_TEXT);
       return;
     }
-    if (picking.current) return;
-    picking.current = true;
     let picked: PickedPicture[];
     try {
       picked = await picturePicker().pickFromGallery(FORM_PICTURE_REDUCTION);
     } catch (failure) {
       debugLog(`图片选择失败: ${failureText(failure)}`);
       return;
-    } finally {
-      picking.current = false;
     }
     if (!mounted() || picked.length === 0) return;
     const outcome = addPicked(latest.current, picked, rules.notice);

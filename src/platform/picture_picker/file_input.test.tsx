@@ -36,4 +36,18 @@ describe('chooseWithFileInput', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
     click.mockRestore();
   });
+
+  it('settles a chooser still waiting as closed when a new one opens', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const first = chooseWithFileInput({ multiple: true, camera: false });
+    const second = chooseWithFileInput({ multiple: true, camera: false });
+    await expect(first).resolves.toEqual([]);
+    const inputs = document.querySelectorAll<HTMLInputElement>('input[type=file]');
+    expect(inputs).toHaveLength(1);
+    const file = new File(['a'], 'a.jpg');
+    Object.defineProperty(inputs[0], 'files', { value: [file] });
+    inputs[0]?.dispatchEvent(new Event('change'));
+    await expect(second).resolves.toEqual([file]);
+    click.mockRestore();
+  });
 });

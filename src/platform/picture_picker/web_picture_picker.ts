@@ -11,9 +11,16 @@ export interface FileChoice {
 /** Opens the browser's file chooser; answers the chosen files, none when it is closed. */
 export type ChooseFiles = (choice: FileChoice) => Promise<File[]>;
 
-/** The chooser of a hidden `<input type="file" accept="image/*">`, removed again once it answers. */
+// The chooser still waiting, in a browser that does not report a closed one.
+let pending: (() => void) | null = null;
+
+/**
+ * The chooser of a hidden `<input type="file" accept="image/*">`, removed again once it answers.
+ * A new chooser settles a waiting one as closed, so no pick stays open for good.
+ */
 export const chooseWithFileInput: ChooseFiles = ({ multiple, camera }) =>
   new Promise((resolve) => {
+    pending?.();
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -21,12 +28,14 @@ export const chooseWithFileInput: ChooseFiles = ({ multiple, camera }) =>
     if (camera) input.setAttribute('capture', 'environment');
     input.hidden = true;
     const finish = (files: File[]) => {
+      if (pending === closeAsCancelled) pending = null;
       input.remove();
       resolve(files);
     };
+    const closeAsCancelled = () => finish([]);
+    pending = closeAsCancelled;
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
-    // Where the browser reports a closed chooser; elsewhere the pick stays open and a new tap starts another.
-    input.addEventListener('cancel', () => finish([]), { once: true });
+    input.addEventListener('cancel', closeAsCancelled, { once: true });
     document.body.append(input);
     input.click();
   });
