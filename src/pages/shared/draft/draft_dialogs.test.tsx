@@ -1,0 +1,94 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderPage } from '../../../test/render_page';
+import { showLeaveDraftDialog, showRestoreDraftDialog } from './draft_dialogs';
+
+// antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.
+const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+function open<T>(show: () => Promise<T>): Promise<T> {
+  let answer!: Promise<T>;
+  act(() => {
+    answer = show();
+  });
+  return answer;
+}
+
+const mask = () =>
+  waitFor(() => {
+    const found = document.querySelector('.adm-mask');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+
+const buttonTexts = () => screen.getAllByRole('button').map((button) => button.textContent);
+
+const DIALOGS = [
+  {
+    name: 'the restore dialog',
+    show: showRestoreDraftDialog,
+    title: '恢复草稿',
+    text: '检测到未发布的草稿，是否恢复？',
+    buttons: [
+      ['重新填写', 'refill'],
+      ['恢复草稿', 'restore'],
+    ],
+    dismissed: 'restore',
+  },
+  {
+    name: 'the leave dialog',
+    show: showLeaveDraftDialog,
+    title: '提示',
+    text: '是否存入草稿？',
+    buttons: [
+      ['否', 'discard'],
+      ['是', 'save'],
+    ],
+    dismissed: 'stay',
+  },
+] as const;
+
+describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
+  it('shows its title, its text and its buttons in order', async () => {
+    renderPage(<p>表单</p>, { root: true });
+    void open(show);
+    await waitFor(() => expect(screen.getByText(text)).toBeVisible());
+    expect(screen.getByText(title, { selector: '.adm-dialog-title' })).toBeVisible();
+    expect(buttonTexts()).toEqual(buttons.map(([label]) => label));
+  });
+
+  it.each(buttons)('"%s" answers %s and closes it', async (label, answer) => {
+    const user = popupUser();
+    renderPage(<p>表单</p>, { root: true });
+    const answered = open(show);
+    await screen.findByText(text);
+    await user.click(screen.getByRole('button', { name: label }));
+    await expect(answered).resolves.toBe(answer);
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
+  });
+
+  it(`a tap outside closes it, answering "${dismissed}"`, async () => {
+    const user = popupUser();
+    renderPage(<p>表单</p>, { root: true });
+    const answered = open(show);
+    await screen.findByText(text);
+    await user.click(await mask());
+    await expect(answered).resolves.toBe(dismissed);
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
+    expect(screen.getByText('表单')).toBeVisible();
+  });
+
+  it(`the back key closes it alone, answering "${dismissed}"`, async () => {
+    const { closed, devices } = renderPage<unknown>(<p>表单</p>);
+    let pageClosed = false;
+    void closed.then(() => (pageClosed = true));
+    const answered = open(show);
+    await screen.findByText(text);
+    act(() => devices.shell.pressBack());
+    await expect(answered).resolves.toBe(dismissed);
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
+    expect(pageClosed).toBe(false);
+    expect(screen.getByText('表单')).toBeVisible();
+  });
+});
