@@ -58,7 +58,8 @@ describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
     expect(buttonTexts()).toEqual(buttons.map(([label]) => label));
   });
 
-  it.each(buttons)('"%s" answers %s and closes it', async (label, answer) => {
+  const answers: { label: string; answer: string }[] = buttons.map(([label, answer]) => ({ label, answer }));
+  it.each(answers)('"$label" answers $answer and closes it', async ({ label, answer }) => {
     const user = popupUser();
     renderPage(<p>表单</p>, { root: true });
     const answered = open(show);
