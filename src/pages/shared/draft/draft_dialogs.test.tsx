@@ -1,26 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { dialogMask, popupUser, started } from '../../../test/dialog_taps';
 import { renderPage } from '../../../test/render_page';
 import { showLeaveDraftDialog, showRestoreDraftDialog } from './draft_dialogs';
-
-// antd-mobile's popups ignore taps while they animate in; the tests tap once they are drawn.
-const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
-
-function open<T>(show: () => Promise<T>): Promise<T> {
-  let answer!: Promise<T>;
-  act(() => {
-    answer = show();
-  });
-  return answer;
-}
-
-const mask = () =>
-  waitFor(() => {
-    const found = document.querySelector('.adm-mask');
-    expect(found).not.toBeNull();
-    return found!;
-  });
 
 const buttonTexts = () => screen.getAllByRole('button').map((button) => button.textContent);
 
@@ -52,7 +34,7 @@ const DIALOGS = [
 describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
   it('shows its title, its text and its buttons in order', async () => {
     renderPage(<p>表单</p>, { root: true });
-    void open(show);
+    void started(show);
     await waitFor(() => expect(screen.getByText(text)).toBeVisible());
     expect(screen.getByText(title, { selector: '.adm-dialog-title' })).toBeVisible();
     expect(buttonTexts()).toEqual(buttons.map(([label]) => label));
@@ -62,7 +44,7 @@ describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
   it.each(answers)('"$label" answers $answer and closes it', async ({ label, answer }) => {
     const user = popupUser();
     renderPage(<p>表单</p>, { root: true });
-    const answered = open(show);
+    const answered = started(show);
     await screen.findByText(text);
     await user.click(screen.getByRole('button', { name: label }));
     await expect(answered).resolves.toBe(answer);
@@ -72,9 +54,9 @@ describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
   it(`a tap outside closes it, answering "${dismissed}"`, async () => {
     const user = popupUser();
     renderPage(<p>表单</p>, { root: true });
-    const answered = open(show);
+    const answered = started(show);
     await screen.findByText(text);
-    await user.click(await mask());
+    await user.click(await dialogMask());
     await expect(answered).resolves.toBe(dismissed);
     await waitFor(() => expect(screen.queryByText(text)).not.toBeInTheDocument());
     expect(screen.getByText('表单')).toBeVisible();
@@ -84,7 +66,7 @@ describe.each(DIALOGS)('$name', ({ show, title, text, buttons, dismissed }) => {
     const { closed, devices } = renderPage<unknown>(<p>表单</p>);
     let pageClosed = false;
     void closed.then(() => (pageClosed = true));
-    const answered = open(show);
+    const answered = started(show);
     await screen.findByText(text);
     act(() => devices.shell.pressBack());
     await expect(answered).resolves.toBe(dismissed);
