@@ -1,4 +1,4 @@
-import { requestResult, transactionDone } from '../indexed_db_requests';
+import { inSingleStore, requestResult } from '../indexed_db_requests';
 import { checkedName, isPlainFileName, type DraftPictureFiles } from './draft_picture_files';
 
 const DB_NAME = 'pumancang_draft_pictures';
@@ -25,32 +25,11 @@ export class WebDraftPictureFiles implements DraftPictureFiles {
   }
 
   async list(): Promise<string[]> {
-    const keys = (await this.transact('readonly', (files) => files.getAllKeys())) ?? [];
+    const keys = await this.transact('readonly', (files) => files.getAllKeys());
     return keys.filter((key): key is string => typeof key === 'string' && isPlainFileName(key));
   }
 
-  private async transact<T>(
-    mode: IDBTransactionMode,
-    work: (files: IDBObjectStore) => IDBRequest<T>,
-  ): Promise<T | undefined> {
-    const db = await this.open();
-    try {
-      const transaction = db.transaction(FILES, mode);
-      const done = transactionDone(transaction);
-      done.catch(() => undefined);
-      const result = await requestResult(work(transaction.objectStore(FILES)));
-      await done;
-      return result;
-    } finally {
-      db.close();
-    }
-  }
-
-  private open(): Promise<IDBDatabase> {
-    const request = this.factory().open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(FILES);
-    };
-    return requestResult(request);
+  private transact<T>(mode: IDBTransactionMode, work: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    return inSingleStore(this.factory(), DB_NAME, FILES, mode, (files) => requestResult(work(files)));
   }
 }

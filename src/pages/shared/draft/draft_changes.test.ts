@@ -12,7 +12,7 @@ import {
 const NO_TAGS = Array<boolean>(9).fill(false);
 const ONE_TAG = NO_TAGS.map((_, index) => index === 8);
 
-const RENT_START: RentFormInput = {
+const FIND_START: FindFormInput = {
   title: '',
   industry: '',
   area: '',
@@ -21,12 +21,16 @@ const RENT_START: RentFormInput = {
   phone: '',
   wechat: '',
   description: '',
+  selectedTags: NO_TAGS,
+};
+
+const RENT_START: RentFormInput = {
+  ...FIND_START,
   freeTime: '',
   floor: '平街一层',
   address: '',
   rent: '',
   transferFee: '',
-  selectedTags: NO_TAGS,
   pictureCount: 0,
   shopType: '临街商铺',
   suitableIndustries: [],
@@ -92,18 +96,6 @@ describe('the rental form counts as changed', () => {
     expect(rentFormChanged({ ...RENT_START, ...change })).toBe(expected);
   });
 });
-
-const FIND_START: FindFormInput = {
-  title: '',
-  industry: '',
-  area: '',
-  region: '',
-  contact: '',
-  phone: '',
-  wechat: '',
-  description: '',
-  selectedTags: NO_TAGS,
-};
 
 describe('the seeking form counts as changed', () => {
   it.each<[string, Partial<FindFormInput>, boolean]>([

@@ -23,7 +23,7 @@ export const RENT_HINTS = {
   transferFee: '请输入转让费',
 } as const;
 
-export interface RentFormInput {
+export interface FindFormInput {
   readonly title: string;
   readonly industry: string;
   readonly area: string;
@@ -32,12 +32,15 @@ export interface RentFormInput {
   readonly phone: string;
   readonly wechat: string;
   readonly description: string;
+  readonly selectedTags: readonly boolean[];
+}
+
+export interface RentFormInput extends FindFormInput {
   readonly freeTime: string;
   readonly floor: string;
   readonly address: string;
   readonly rent: string;
   readonly transferFee: string;
-  readonly selectedTags: readonly boolean[];
   readonly pictureCount: number;
   readonly shopType: string;
   readonly suitableIndustries: readonly string[];
@@ -59,18 +62,6 @@ export function rentFormChanged(form: RentFormInput): boolean {
     textChanged(form.shopType, FIRST_SHOP_TYPE) ||
     form.suitableIndustries.length > 0
   );
-}
-
-export interface FindFormInput {
-  readonly title: string;
-  readonly industry: string;
-  readonly area: string;
-  readonly region: string;
-  readonly contact: string;
-  readonly phone: string;
-  readonly wechat: string;
-  readonly description: string;
-  readonly selectedTags: readonly boolean[];
 }
 
 /** The seeking form's change test: any text at all, blanks included, or any tag; hints are not compared. */
