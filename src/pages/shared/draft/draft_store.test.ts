@@ -5,7 +5,7 @@ import { FindDraftData } from '../../repository/datas/find_draft_data';
 import { RentDraftData } from '../../repository/datas/rent_draft_data';
 import { UsedDraftData } from '../../repository/datas/used_draft_data';
 import { FIND_DRAFT, RENT_DRAFT, USED_DRAFT, type DraftKind, type StoredDraft } from './draft_kinds';
-import { DraftStore } from './draft_store';
+import { DraftStore, picturesForUpload } from './draft_store';
 
 let memory: TestStore;
 let files: FakeDraftPictureFiles;
@@ -273,5 +273,29 @@ describe('removing a draft', () => {
     expect((await storeOf(RENT_DRAFT).load())?.pictures).toEqual([
       { name: 'draft-1700000000000-0.jpg', content: bytes(1) },
     ]);
+  });
+});
+
+describe('pictures for the upload', () => {
+  it('hands the restored pictures over in order', () => {
+    const blob = new Blob([bytes(2)]);
+    expect(
+      picturesForUpload([
+        { name: 'draft-1-0.jpg', content: bytes(1) },
+        { name: 'draft-1-1.jpg', content: blob },
+      ]),
+    ).toEqual([
+      { name: 'draft-1-0.jpg', content: bytes(1) },
+      { name: 'draft-1-1.jpg', content: blob },
+    ]);
+  });
+
+  it('fails on a picture whose file is gone, so that nothing is sent', () => {
+    expect(() =>
+      picturesForUpload([
+        { name: 'draft-1-0.jpg', content: bytes(1) },
+        { name: 'draft-1-1.jpg', content: null },
+      ]),
+    ).toThrow('图片文件不存在: draft-1-1.jpg');
   });
 });

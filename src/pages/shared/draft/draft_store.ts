@@ -6,6 +6,7 @@ import {
   type DraftPictureFiles,
 } from '../../../platform/draft_pictures/draft_picture_files';
 import { draftPictureFiles } from '../../../platform/draft_pictures/draft_picture_files_service';
+import type { PickedImage } from '../../repository/api';
 import type { DraftKind, StoredDraft } from './draft_kinds';
 
 /**
@@ -15,6 +16,17 @@ import type { DraftKind, StoredDraft } from './draft_kinds';
 export interface DraftPicture {
   readonly name: string;
   readonly content: Blob | Uint8Array<ArrayBuffer> | null;
+}
+
+/**
+ * The pictures as upload files. A restored picture whose file is gone cannot be read, so the
+ * upload fails here, before anything is sent.
+ */
+export function picturesForUpload(pictures: readonly DraftPicture[]): PickedImage[] {
+  return pictures.map(({ name, content }) => {
+    if (content === null) throw new Error(`图片文件不存在: ${name}`);
+    return { name, content };
+  });
 }
 
 /** A stored draft that read whole, with its pictures in the draft's order. */
@@ -100,15 +112,17 @@ export class DraftStore<D extends StoredDraft> {
   save(draft: D, pictures: readonly DraftPicture[] = []): Promise<void> {
     return queued(this.kind.key, async () => {
       const written: string[] = [];
+      let text: string;
       try {
         if (this.kind.pictures)
           this.kind.pictures.setNames(draft, await this.writePictures(pictures, written));
-        await (await getAppStore()).setString(this.kind.key, draft.toJson());
+        text = draft.toJson();
+        await (await getAppStore()).setString(this.kind.key, text);
       } catch (failure) {
         await this.removePictures(written);
         throw failure;
       }
-      await this.sweep(draft.toJson());
+      await this.sweep(text);
     });
   }
 
