@@ -15,7 +15,7 @@ import type { DraftKind, StoredDraft } from './draft_kinds';
  */
 export interface DraftPicture {
   readonly name: string;
-  readonly content: Blob | Uint8Array<ArrayBuffer> | null;
+  readonly content: PickedImage['content'] | null;
 }
 
 /**
@@ -53,7 +53,7 @@ function extensionOf(name: string): string {
   return PICTURE_EXTENSION.exec(name)?.[0].toLowerCase() ?? '.jpg';
 }
 
-async function bytesOf(content: Blob | Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+async function bytesOf(content: PickedImage['content']): Promise<Uint8Array> {
   return content instanceof Uint8Array ? content : new Uint8Array(await content.arrayBuffer());
 }
 
@@ -138,7 +138,7 @@ export class DraftStore<D extends StoredDraft> {
     return isPlainFileName(name) && name.startsWith(`${this.kind.key}-`);
   }
 
-  private async readPicture(name: string): Promise<Blob | Uint8Array<ArrayBuffer> | null> {
+  private async readPicture(name: string): Promise<PickedImage['content'] | null> {
     // Any other text, a device path of an old draft included, is never taken as a path.
     if (!this.ownsName(name)) return null;
     try {
