@@ -1,4 +1,4 @@
-import { requestResult, transactionDone } from '../indexed_db_requests';
+import { inSingleStore, requestResult } from '../indexed_db_requests';
 
 /**
  * Keeps CryptoKey objects in IndexedDB. A non-extractable key is stored as the
@@ -33,29 +33,7 @@ export class IndexedDbKeyStore {
     }
   }
 
-  private async withStore<T>(
-    mode: IDBTransactionMode,
-    work: (store: IDBObjectStore) => Promise<T>,
-  ): Promise<T> {
-    const db = await this.open();
-    try {
-      const transaction = db.transaction(STORE_NAME, mode);
-      const done = transactionDone(transaction);
-      // Failures surface through the request or the transaction, whichever settles first.
-      done.catch(() => undefined);
-      const result = await work(transaction.objectStore(STORE_NAME));
-      await done;
-      return result;
-    } finally {
-      db.close();
-    }
-  }
-
-  private open(): Promise<IDBDatabase> {
-    const request = this.factory().open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(STORE_NAME);
-    };
-    return requestResult(request);
+  private withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+    return inSingleStore(this.factory(), DB_NAME, STORE_NAME, mode, work);
   }
 }

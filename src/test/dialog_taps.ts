@@ -1,0 +1,23 @@
+import { act, waitFor } from '@testing-library/react';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
+import { expect } from 'vitest';
+
+/** antd-mobile's popups ignore taps while they animate in; these taps wait for nothing. */
+export const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
+
+/** The mask of the dialog on screen, once it is drawn. */
+export const dialogMask = () =>
+  waitFor(() => {
+    const found = document.querySelector('.adm-mask');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+
+/** Starts `work` (which opens a dialog) inside `act`, and hands back its promise. */
+export function started<T>(work: () => Promise<T>): Promise<T> {
+  let running!: Promise<T>;
+  act(() => {
+    running = work();
+  });
+  return running;
+}
