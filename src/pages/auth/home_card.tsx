@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { EyeIcon, PinIcon, StarIcon } from '../../common_ui/listing/count_icons';
-import { RemotePicture } from '../../common_ui/listing/remote_picture';
 import { useRevealed } from '../../common_ui/listing/row_reveal';
 import type { RecommendationListItemData } from '../repository/datas/recommendation_list_data';
 import { hasFacility, ROW_FACILITY_LABELS } from '../shared/facilities';
-import { DEFAULT_SHOP_PICTURE } from '../shared/packaged_images';
+import { ShopPicture } from '../shared/shop_picture';
 import { cardAreaText, cardPriceText } from './home_card_texts';
 
 /** A card's width is half the screen; its picture is square and scaled down from this. */
@@ -13,26 +12,13 @@ const PICTURE_SIZE = 360;
 function Picture({ item }: { item: RecommendationListItemData }) {
   return (
     <div className="home-card__picture">
-      {item.mainImage ? (
-        <RemotePicture
-          key={item.mainImage}
-          path={item.mainImage}
-          alt="商铺图片"
-          width={PICTURE_SIZE}
-          height={PICTURE_SIZE}
-          ring={false}
-        />
-      ) : (
-        <img
-          className="home-card__img"
-          src={DEFAULT_SHOP_PICTURE}
-          alt="默认商铺图片"
-          width={PICTURE_SIZE}
-          height={PICTURE_SIZE}
-          loading="lazy"
-          decoding="async"
-        />
-      )}
+      {/* No ring: a card's loading picture costs no timer or render of its own while scrolling. */}
+      <ShopPicture
+        mainImage={item.mainImage}
+        size={PICTURE_SIZE}
+        defaultClassName="home-card__img"
+        ring={false}
+      />
       {item.verificationStatus === 1 && <span className="home-card__verified">已认证</span>}
     </div>
   );

@@ -1,5 +1,4 @@
-import { RemotePicture } from '../../common_ui/listing/remote_picture';
-import { DEFAULT_SHOP_PICTURE } from '../shared/packaged_images';
+import { ShopPicture } from '../shared/shop_picture';
 
 const SIZE = 120;
 
@@ -7,19 +6,7 @@ const SIZE = 120;
 export function RentPicture({ mainImage }: { mainImage: string | undefined }) {
   return (
     <div className="rent-row__picture">
-      {mainImage ? (
-        <RemotePicture key={mainImage} path={mainImage} alt="商铺图片" width={SIZE} height={SIZE} />
-      ) : (
-        <img
-          className="rent-row__img"
-          src={DEFAULT_SHOP_PICTURE}
-          alt="默认商铺图片"
-          width={SIZE}
-          height={SIZE}
-          loading="lazy"
-          decoding="async"
-        />
-      )}
+      <ShopPicture mainImage={mainImage} size={SIZE} defaultClassName="rent-row__img" />
     </div>
   );
 }
