@@ -21,3 +21,14 @@ export function started<T>(work: () => Promise<T>): Promise<T> {
   });
   return running;
 }
+
+/**
+ * Taps beside the dialog until `closed` holds: a tap that lands while the popup still animates in
+ * is ignored, and on a busy machine that can take longer than one tap.
+ */
+export async function tapOutsideUntil(closed: () => boolean): Promise<void> {
+  await waitFor(async () => {
+    await popupUser().click(await dialogMask());
+    expect(closed()).toBe(true);
+  });
+}

@@ -1,11 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { popupUser, tapOutsideUntil } from '../../test/dialog_taps';
 import { renderPage } from '../../test/render_page';
 import { toastTexts } from '../../test/toasts';
 import { showPrivacyDialog, type PrivacyDialogOptions } from './privacy_dialog';
-
-const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
 const HEADINGS = [
   '一、定义与说明',
@@ -117,7 +115,9 @@ describe('showPrivacyDialog', () => {
 
   it('closed by a tap outside, when allowed, answers nothing', async () => {
     const { answer } = await open({ closeOnTapOutside: true });
-    await popupUser().click(document.querySelector('.adm-mask')!);
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await tapOutsideUntil(() => settled);
     await expect(answer).resolves.toBeUndefined();
     await dialogGone();
     expect(toastTexts()).toEqual([]);
