@@ -1,6 +1,8 @@
-import { ChangeNotifier } from '../../../common_ui/change_notifier';
 import type { ImagesView } from '../../repository/datas/rent_list_data';
+import { PostFormModel } from '../form/post_form_model';
 import type { PictureList } from '../picture_list';
+
+export { FACILITY_COUNT } from '../form/post_form_model';
 
 /** The rental forms' texts, in the order the drafts and fills write them. */
 export const RENT_TEXT_FIELDS = [
@@ -25,55 +27,27 @@ export type RentTexts = Readonly<Record<RentTextField, string>>;
 /** The two prices with a "面议" box. */
 export type PriceField = 'rent' | 'transferFee';
 
-export const FACILITY_COUNT = 9;
-
-const emptyTexts = (): RentTexts =>
-  Object.fromEntries(RENT_TEXT_FIELDS.map((field) => [field, ''])) as Record<RentTextField, string>;
-const noTags = (): readonly boolean[] => Array.from({ length: FACILITY_COUNT }, () => false);
-
 /**
- * What a rental form holds, outside React: the texts, the choices, the pictures and the two
- * price flags. Every text change, a tile, the pictures, the industries and a "面议" box run the
- * form's change test; choosing a shop type does not.
+ * What a rental form holds, outside React: besides the texts and tiles, the shop type, the
+ * industries, the pictures and the two price flags. The pictures, the industries and a "面议" box
+ * run the form's change test; choosing a shop type does not.
  */
-export class RentFormModel extends ChangeNotifier {
-  texts: RentTexts = emptyTexts();
+export class RentFormModel extends PostFormModel<RentTextField> {
   shopType = '';
   suitableIndustries: readonly string[] = [];
-  selectedTags: readonly boolean[] = noTags();
   pictures: PictureList<ImagesView> = { stored: [], picked: [] };
   rentNegotiable = false;
   transferFeeNegotiable = false;
-  /** The last phone check; false shows the phone's red line. */
-  isPhoneValid = true;
-  /** The last change test's answer. */
-  hasChanges = false;
 
   constructor(
     private readonly changed: (model: RentFormModel) => boolean,
-    /** The phone rule that typing in the phone field runs. */
-    private readonly phoneRule: (phone: string) => boolean,
+    phoneRule: (phone: string) => boolean,
   ) {
-    super();
+    super(RENT_TEXT_FIELDS, phoneRule);
   }
 
-  /** Sets texts the way a picker, a fill or a restore does: each change runs the change test. */
-  setTexts(texts: Partial<RentTexts>): void {
-    let any = false;
-    for (const field of RENT_TEXT_FIELDS) {
-      const text = texts[field];
-      if (text === undefined || text === this.texts[field]) continue;
-      this.texts = { ...this.texts, [field]: text };
-      any = true;
-    }
-    if (any) this.afterChange();
-  }
-
-  /** A text the user typed; in the phone field it also runs the phone rule. */
-  type(field: RentTextField, text: string): void {
-    if (field === 'phone') this.isPhoneValid = this.phoneRule(text);
-    if (text === this.texts[field]) this.notifyListeners();
-    else this.setTexts({ [field]: text });
+  protected isChanged(): boolean {
+    return this.changed(this);
   }
 
   setShopType(shopType: string): void {
@@ -88,11 +62,6 @@ export class RentFormModel extends ChangeNotifier {
 
   removeIndustry(index: number): void {
     this.suitableIndustries = this.suitableIndustries.filter((_industry, position) => position !== index);
-    this.afterChange();
-  }
-
-  toggleTag(index: number): void {
-    this.selectedTags = this.selectedTags.map((on, position) => (position === index ? !on : on));
     this.afterChange();
   }
 
@@ -127,34 +96,11 @@ export class RentFormModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setPhoneValid(valid: boolean): void {
-    this.isPhoneValid = valid;
-    this.notifyListeners();
-  }
-
-  /** Sets the change flag outright, as saving a draft and starting afresh do. */
-  setHasChanges(hasChanges: boolean): void {
-    this.hasChanges = hasChanges;
-    this.notifyListeners();
-  }
-
-  /** Runs the change test now. */
-  checkChanges(): void {
-    this.afterChange();
-  }
-
   /** Empties the texts, the tiles, the pictures, the shop type and the industries; the flags stay. */
-  clear(): void {
-    this.texts = emptyTexts();
-    this.selectedTags = noTags();
+  override clear(): void {
     this.pictures = { stored: [], picked: [] };
     this.shopType = '';
     this.suitableIndustries = [];
-    this.afterChange();
-  }
-
-  private afterChange(): void {
-    this.hasChanges = this.changed(this);
-    this.notifyListeners();
+    super.clear();
   }
 }
