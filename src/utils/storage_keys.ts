@@ -8,5 +8,6 @@ export const StorageKeys = {
   hasLocated: 'hasLocated',
   locationPermissionDenied: 'location_permission_denied',
   draft: 'draft',
+  seekingDraft: 'seeking_draft',
   usedGoodsDraft: 'used_goods_draft',
 } as const;

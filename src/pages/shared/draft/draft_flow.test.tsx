@@ -108,19 +108,19 @@ describe('offering the stored draft as a form opens', () => {
     expect(await stored()).toBe(text);
   });
 
-  it('a rental draft is offered to the seeking form', async () => {
+  it('a rental draft is not offered to the seeking form', async () => {
     renderPage(<p>表单</p>, { root: true });
     await rentStore().save(rentDraft());
     const filled: string[] = [];
-    void started(() =>
+    await started(() =>
       offerStoredDraft(new DraftStore(FIND_DRAFT, () => files), {
         isMounted: () => true,
         fill: ({ draft }) => filled.push(draft.title),
         clear: () => undefined,
       }),
     );
-    await restoreText();
-    expect(filled).toEqual(['临街旺铺']);
+    expect(filled).toEqual([]);
+    expect(screen.queryByText('恢复草稿')).not.toBeInTheDocument();
   });
 
   it('does nothing once the form has closed before the draft was read', async () => {

@@ -10,7 +10,7 @@ export interface StoredDraft {
 
 /** What a form's draft is to the store: its key, its strict reader and, when it has any, its pictures. */
 export interface DraftKind<D extends StoredDraft> {
-  readonly key: (typeof StorageKeys)['draft' | 'usedGoodsDraft'];
+  readonly key: (typeof StorageKeys)['draft' | 'seekingDraft' | 'usedGoodsDraft'];
   /** Fails on a text that is not a whole draft of this kind. */
   readonly read: (text: string) => D;
   readonly pictures?: {
@@ -26,16 +26,16 @@ const imagePaths = {
   },
 };
 
-/** The rental form's draft; a seeking draft under the shared key does not read as one. */
+/** The rental form's draft; a text that is not a whole rental draft does not read as one. */
 export const RENT_DRAFT: DraftKind<RentDraftData> = {
   key: StorageKeys.draft,
   read: (text) => RentDraftData.fromJson(text),
   pictures: imagePaths,
 };
 
-/** The seeking form's draft; it shares its key with the rental form, whose drafts read as one too. */
+/** The seeking form's draft, under a key of its own: it never reads or replaces the rental draft. */
 export const FIND_DRAFT: DraftKind<FindDraftData> = {
-  key: StorageKeys.draft,
+  key: StorageKeys.seekingDraft,
   read: (text) => FindDraftData.fromJson(text),
 };
 

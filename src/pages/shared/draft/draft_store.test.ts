@@ -80,7 +80,7 @@ describe('a stored text that is not a whole draft of the reading form', () => {
     ['a flag written as 1', RENT_DRAFT, 'draft', rentTextWith('selectedTags', [1, 0])],
     ['a null text', RENT_DRAFT, 'draft', rentTextWith('title', null)],
     ['a number for a picture', RENT_DRAFT, 'draft', rentTextWith('imagePaths', [3])],
-    ['a seeking draft without "wechat"', FIND_DRAFT, 'draft', rentTextWithout('wechat')],
+    ['a seeking draft without "wechat"', FIND_DRAFT, 'seeking_draft', rentTextWithout('wechat')],
     ['a rental draft read as goods', USED_DRAFT, 'used_goods_draft', RENT_TEXT],
   ])('%s: nothing is offered and the text stays', async (_case, kind, key, text) => {
     await put(key, text);
@@ -118,10 +118,19 @@ describe('a stored draft of the reading form', () => {
     expect(await storeOf(kind).load()).toStrictEqual({ draft, pictures: [] });
   });
 
-  it('offers a rental draft to the seeking form, which shares its key', async () => {
-    await storeOf(RENT_DRAFT).save(rentDraft());
-    const loaded = await storeOf(FIND_DRAFT).load();
-    expect(loaded?.draft).toStrictEqual(FindDraftData.fromJson(RENT_TEXT));
+  it('keeps the seeking draft under its own key: the rental draft is never read, replaced or removed', async () => {
+    await storeOf(RENT_DRAFT).save(rentDraft(), [{ name: 'a.jpg', content: bytes(1) }]);
+    const rentalText = await stored('draft');
+    const rentalFiles = [...files.files.keys()];
+
+    expect(await storeOf(FIND_DRAFT).load()).toBeNull();
+    await storeOf(FIND_DRAFT).save(findDraft());
+    expect(await stored('seeking_draft')).toBe(SEEKING_TEXT);
+    await storeOf(FIND_DRAFT).remove();
+
+    expect(await stored('seeking_draft')).toBeNull();
+    expect(await stored('draft')).toBe(rentalText);
+    expect([...files.files.keys()]).toEqual(rentalFiles);
   });
 
   it('keeps the goods draft apart from the shared key', async () => {
@@ -194,14 +203,6 @@ describe('draft pictures', () => {
     expect([...files.files.entries()]).toEqual([['draft-1700000000001-0.jpg', bytes(2)]]);
   });
 
-  it("a seeking draft saved under the shared key takes the rental draft's pictures with it", async () => {
-    await storeOf(RENT_DRAFT).save(rentDraft(), [{ name: 'a.jpg', content: bytes(1) }]);
-    files.files.set('used_goods_draft-9-0.jpg', bytes(7));
-    await storeOf(FIND_DRAFT).save(findDraft());
-    expect(await stored('draft')).toBe(SEEKING_TEXT);
-    expect([...files.files.keys()]).toEqual(['used_goods_draft-9-0.jpg']);
-  });
-
   it('a failed picture write keeps the earlier draft and leaves no new file', async () => {
     await storeOf(RENT_DRAFT).save(rentDraft(), [{ name: 'a.jpg', content: bytes(1) }]);
     const before = await stored('draft');
@@ -238,14 +239,11 @@ describe('draft pictures', () => {
 });
 
 describe('removing a draft', () => {
-  it.each<[string, DraftKind<StoredDraft>]>([
-    ['the rental form', RENT_DRAFT],
-    ['the seeking form', FIND_DRAFT],
-  ])('%s removes the shared key and the pictures of whatever draft it held', async (_case, kind) => {
+  it("removes the form's key and its pictures, and nothing of another form", async () => {
     await storeOf(RENT_DRAFT).save(rentDraft(), [{ name: 'a.jpg', content: bytes(1) }]);
     await storeOf(USED_DRAFT).save(usedDraft(), [{ name: 'b.jpg', content: bytes(2) }]);
 
-    await storeOf(kind).remove();
+    await storeOf(RENT_DRAFT).remove();
 
     expect(await stored('draft')).toBeNull();
     expect(await storeOf(RENT_DRAFT).load()).toBeNull();

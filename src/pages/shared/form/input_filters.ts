@@ -12,3 +12,8 @@ export function decimalPrefix(text: string): string {
 export function isElevenDigitPhone(phone: string): boolean {
   return phone.length === 11 && /^[0-9]+$/.test(phone);
 }
+
+/** Only the digits of `text`, wherever they stand. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
