@@ -4,11 +4,12 @@ import { unfocusAll } from '../../../common_ui/focus/unfocus';
 import { RIGHT_ARROW_PICTURE } from '../packaged_images';
 import './form_rows.css';
 
-/** A typed field's keyboard: text, a decimal number, or a phone number. */
-export type FieldKeyboard = 'text' | 'decimal' | 'tel';
+/** A typed field's keyboard: text, a whole or a decimal number, or a phone number. */
+export type FieldKeyboard = 'text' | 'numeric' | 'decimal' | 'tel';
 
 const INPUT_MODES: Record<FieldKeyboard, HTMLAttributes<HTMLInputElement>['inputMode']> = {
   text: 'text',
+  numeric: 'numeric',
   decimal: 'decimal',
   tel: 'tel',
 };

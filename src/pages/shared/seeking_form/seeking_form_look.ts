@@ -1,0 +1,39 @@
+import { tagsData } from '../../../common_ui/common_style';
+import { decimalPrefix, digitsOnly } from '../form/input_filters';
+import type { FieldKeyboard } from '../form/form_rows';
+
+/** Where the seeking publish and edit forms differ on screen. */
+export interface SeekingFormLook {
+  readonly facilityLabels: readonly string[];
+  /** "期望配置：" as a row whose tap clears the tiles, or as a plain heading. */
+  readonly configRowClears: boolean;
+  readonly areaKeyboard: FieldKeyboard;
+  readonly areaFilter: (typed: string) => string;
+}
+
+export const SEEKING_PUBLISH_LOOK: SeekingFormLook = {
+  facilityLabels: tagsData,
+  configRowClears: true,
+  areaKeyboard: 'numeric',
+  areaFilter: digitsOnly,
+};
+
+/** The edit form's own facility labels, in the order of the nine flags; updates send these. */
+export const SEEKING_EDIT_FACILITY_LABELS: readonly string[] = [
+  '380V电',
+  '烟道',
+  '外摆',
+  '可明火',
+  '天然气',
+  '下水',
+  '上水',
+  '电梯',
+  '停车位',
+];
+
+export const SEEKING_EDIT_LOOK: SeekingFormLook = {
+  facilityLabels: SEEKING_EDIT_FACILITY_LABELS,
+  configRowClears: false,
+  areaKeyboard: 'decimal',
+  areaFilter: decimalPrefix,
+};
