@@ -4,6 +4,9 @@ const emptyTexts = <F extends string>(fields: readonly F[]): Readonly<Record<F, 
   Object.fromEntries(fields.map((field) => [field, ''])) as Record<F, string>;
 
 export const FACILITY_COUNT = 9;
+
+/** Whether the phone counts as valid after a typed change, given whether it did before. */
+export type PhoneLineRule = (phone: string, wasValid: boolean) => boolean;
 const noTags = (): readonly boolean[] => Array.from({ length: FACILITY_COUNT }, () => false);
 
 /**
@@ -20,8 +23,8 @@ export abstract class PostFormModel<F extends string> extends ChangeNotifier {
 
   constructor(
     private readonly fields: readonly F[],
-    /** The rule typing in the "phone" field runs; null where typing is not checked. */
-    private readonly phoneRule: ((phone: string) => boolean) | null,
+    /** The phone line after typing in the "phone" field, from the line before; null: not checked. */
+    private readonly phoneRule: PhoneLineRule | null,
   ) {
     super();
     this.texts = emptyTexts(fields);
@@ -44,7 +47,7 @@ export abstract class PostFormModel<F extends string> extends ChangeNotifier {
 
   /** A text the user typed; in the phone field it also runs the phone rule. */
   type(field: F, text: string): void {
-    if (field === 'phone' && this.phoneRule) this.isPhoneValid = this.phoneRule(text);
+    if (field === 'phone' && this.phoneRule) this.isPhoneValid = this.phoneRule(text, this.isPhoneValid);
     if (text === this.texts[field]) this.notifyListeners();
     else this.setTexts({ [field]: text } as Partial<Record<F, string>>);
   }

@@ -18,21 +18,9 @@ export const SEEKING_PUBLISH_LOOK: SeekingFormLook = {
   areaFilter: digitsOnly,
 };
 
-/** The edit form's own facility labels, in the order of the nine flags; updates send these. */
-export const SEEKING_EDIT_FACILITY_LABELS: readonly string[] = [
-  '380V电',
-  '烟道',
-  '外摆',
-  '可明火',
-  '天然气',
-  '下水',
-  '上水',
-  '电梯',
-  '停车位',
-];
-
+/** The edit form shows, and sends back, the labels the request was published with. */
 export const SEEKING_EDIT_LOOK: SeekingFormLook = {
-  facilityLabels: SEEKING_EDIT_FACILITY_LABELS,
+  facilityLabels: tagsData,
   configRowClears: false,
   areaKeyboard: 'decimal',
   areaFilter: decimalPrefix,

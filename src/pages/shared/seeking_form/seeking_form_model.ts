@@ -1,4 +1,4 @@
-import { PostFormModel } from '../form/post_form_model';
+import { PostFormModel, type PhoneLineRule } from '../form/post_form_model';
 
 /** The seeking forms' eight texts, in the draft's order. */
 export const SEEKING_TEXT_FIELDS = [
@@ -18,7 +18,7 @@ export type SeekingTextField = (typeof SEEKING_TEXT_FIELDS)[number];
 export class SeekingFormModel extends PostFormModel<SeekingTextField> {
   constructor(
     private readonly changed: (model: SeekingFormModel) => boolean,
-    phoneRule: ((phone: string) => boolean) | null,
+    phoneRule: PhoneLineRule | null,
   ) {
     super(SEEKING_TEXT_FIELDS, phoneRule);
   }
