@@ -1,0 +1,123 @@
+import { useNotifier } from '../../../common_ui/use_notifier';
+import { showRegionPicker } from '../../../utils/region_picker';
+import { decimalPrefix, digitsOnly } from '../form/input_filters';
+import { CountedField, ErrorLine, FillRow, FormHeading, RowArrow, SelectRow } from '../form/form_rows';
+import { PUBLISH_CITY_STAND_INS, regionTextOfPick } from '../form/region_text';
+import { showWheelSheet } from '../form/wheel_sheet';
+import { PictureGrid } from '../picture_grid';
+import { shownCount } from '../picture_list';
+import type { UsedFormLook } from './used_form_look';
+import { USED_CATEGORIES, USED_CONDITIONS, type UsedFormModel, type UsedTextField } from './used_form_model';
+
+/**
+ * The rows of a goods post's publish or edit form, top to bottom, over `model`; `mounted` keeps a
+ * late picker answer off a closed form.
+ */
+export function UsedFormBody({
+  model,
+  look,
+  mounted,
+}: {
+  model: UsedFormModel;
+  look: UsedFormLook;
+  mounted: () => boolean;
+}) {
+  useNotifier(model);
+  const { texts } = model;
+  const fill = (field: UsedTextField) => (text: string) => model.type(field, text);
+  const arrow = look.rowArrows ? <RowArrow /> : undefined;
+
+  const pickWheel = async (which: 'category' | 'condition') => {
+    const [title, options] =
+      which === 'category' ? ['选择商品类别', USED_CATEGORIES] : ['选择商品成色', USED_CONDITIONS];
+    const value = await showWheelSheet({ title, options, current: model[which] });
+    if (value !== undefined && mounted()) model.choose(which, value, look.choiceChecksChanges);
+  };
+  const pickRegion = async () => {
+    const pick = await showRegionPicker({ levels: 3 });
+    if (pick && mounted()) model.setTexts({ region: regionTextOfPick(pick, PUBLISH_CITY_STAND_INS) });
+  };
+  const noPictures = shownCount(model.pictures) === 0;
+
+  return (
+    <>
+      <FormHeading required={look.pictures === 'edit'}>上传图片(最多5张)</FormHeading>
+      {noPictures && look.pictures === 'publish' && <ErrorLine>* 请至少上传一张商品图片</ErrorLine>}
+      <PictureGrid
+        pictures={model.pictures}
+        look={look.pictures}
+        onChange={(next) => model.setPictures(next)}
+      />
+      {noPictures && look.pictures === 'edit' && <ErrorLine>请至少上传一张图片</ErrorLine>}
+
+      <FormHeading>标题</FormHeading>
+      <CountedField
+        label="标题"
+        value={texts.title}
+        hint={look.titleHint}
+        onChange={fill('title')}
+        maxLength={30}
+      />
+      <SelectRow
+        label="商品类别："
+        value={model.category}
+        placeholder="请选择商品类别"
+        onTap={() => void pickWheel('category')}
+        trailing={arrow}
+      />
+      <SelectRow
+        label="商品成色："
+        value={model.condition}
+        placeholder="请选择商品成色"
+        onTap={() => void pickWheel('condition')}
+        trailing={arrow}
+      />
+      <FillRow
+        label="出售价格："
+        value={texts.price}
+        hint="请输入出售价格"
+        unit="元"
+        keyboard="decimal"
+        filter={decimalPrefix}
+        onChange={fill('price')}
+      />
+      <FillRow
+        label="原价："
+        value={texts.originalPrice}
+        hint="请输入商品原价（选填）"
+        unit="元"
+        keyboard="decimal"
+        filter={decimalPrefix}
+        onChange={fill('originalPrice')}
+      />
+      <SelectRow
+        label="所在地区："
+        value={texts.region}
+        placeholder="请选择商品所在地区"
+        onTap={() => void pickRegion()}
+        trailing={arrow}
+      />
+      <FillRow label="详细地址：" value={texts.address} hint={look.addressHint} onChange={fill('address')} />
+      <FillRow label="联 系 人：" value={texts.contact} hint="请输入联系人" onChange={fill('contact')} />
+      <FillRow
+        label="联系电话："
+        value={texts.phone}
+        hint="请输入您的号码"
+        keyboard="tel"
+        filter={digitsOnly}
+        onChange={fill('phone')}
+      />
+      {!model.isPhoneValid && <ErrorLine>{look.phoneError}</ErrorLine>}
+      <FillRow label={look.wechatLabel} value={texts.wechat} hint="请输入微信号" onChange={fill('wechat')} />
+      <FormHeading>商品描述</FormHeading>
+      <CountedField
+        label="商品描述"
+        value={texts.description}
+        hint="请输入商品描述"
+        onChange={fill('description')}
+        maxLength={400}
+        lines={5}
+      />
+    </>
+  );
+}
