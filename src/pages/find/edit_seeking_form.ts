@@ -2,18 +2,10 @@ import { FACILITY_FLAGS } from '../../common_ui/common_style';
 import type { ShopSeekingFields } from '../repository/api';
 import type { FindViewItemData } from '../repository/datas/find_view_data';
 import { isElevenDigitPhone } from '../shared/form/input_filters';
+import { RECORD_EDIT_CITY_STAND_INS } from '../shared/form/region_text';
 import { SEEKING_EDIT_LOOK } from '../shared/seeking_form/seeking_form_look';
 import { areaNumber, seekingFields } from '../shared/seeking_form/seeking_fields';
 import type { SeekingFormModel } from '../shared/seeking_form/seeking_form_model';
-
-/** City-level names the edit form sends as their province. */
-export const SEEKING_EDIT_CITY_STAND_INS: ReadonlySet<string> = new Set([
-  '北京城区',
-  '天津城区',
-  '重庆城区',
-  '重庆郊区',
-  '上海城区',
-]);
 
 /** Fills the form from the loaded request; an absent value leaves its field empty. */
 export function fillFromSeeking(form: SeekingFormModel, record: FindViewItemData): void {
@@ -50,7 +42,7 @@ export function checkedSeekingEdit(form: SeekingFormModel): EditSeekingProblem |
   // Province, city and district: a shorter text has no district to send.
   if (words.length < 3) return { toast: '请选择完整的区域信息' };
   const [province, city, district] = words;
-  const region = { province, city: SEEKING_EDIT_CITY_STAND_INS.has(city) ? province : city, district };
+  const region = { province, city: RECORD_EDIT_CITY_STAND_INS.has(city) ? province : city, district };
   return seekingFields(form, region, SEEKING_EDIT_LOOK.facilityLabels, area);
 }
 

@@ -20,6 +20,15 @@ export const EDIT_CITY_STAND_INS: ReadonlySet<string> = new Set([
   '上海城区',
 ]);
 
+/** The seeking and goods edit forms' list, which names "重庆郊区" where the picker says "重庆郊县". */
+export const RECORD_EDIT_CITY_STAND_INS: ReadonlySet<string> = new Set([
+  '北京城区',
+  '天津城区',
+  '重庆城区',
+  '重庆郊区',
+  '上海城区',
+]);
+
 /**
  * A pick as the forms show and keep it: province, city and district between single blanks, both
  * blanks always there; a missing name counts as empty.
