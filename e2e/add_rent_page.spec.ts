@@ -200,7 +200,7 @@ test('a saved draft comes back with its texts, tiles and pictures, also after a 
     await expect(textbox(page, '联 系 人：')).toHaveValue('李女士');
     await expect(tile(page, '有烟道')).toHaveAttribute('aria-pressed', 'true');
     await expect(pictureCells(page)).toHaveCount(2);
-    await expect(pictureCells(page).first().locator('img')).toHaveJSProperty('complete', true);
+    await expect(pictureCells(page).first().locator('img')).not.toHaveJSProperty('naturalWidth', 0);
   };
   await openForm(page);
   await expectRestored();
