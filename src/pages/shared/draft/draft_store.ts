@@ -134,6 +134,25 @@ export class DraftStore<D extends StoredDraft> {
     });
   }
 
+  /**
+   * Removes the stored text and its pictures only when it reads whole as this form's draft, as
+   * after a publish; a draft of the other form sharing the key stays.
+   */
+  removeOwn(): Promise<void> {
+    return queued(this.kind.key, async () => {
+      const store = await getAppStore();
+      const text = await store.getString(this.kind.key);
+      if (text === null) return;
+      try {
+        this.kind.read(text);
+      } catch {
+        return;
+      }
+      await store.remove(this.kind.key);
+      await this.sweep(null);
+    });
+  }
+
   private ownsName(name: string): boolean {
     return isPlainFileName(name) && name.startsWith(`${this.kind.key}-`);
   }
