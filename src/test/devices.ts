@@ -6,8 +6,6 @@ import { clipboard } from '../platform/clipboard/clipboard_service';
 import { FakeClipboard } from '../platform/clipboard/fake_clipboard';
 import { dialer } from '../platform/dialer/dialer_service';
 import { FakeDialer } from '../platform/dialer/fake_dialer';
-import { draftPictureFiles } from '../platform/draft_pictures/draft_picture_files_service';
-import { FakeDraftPictureFiles } from '../platform/draft_pictures/fake_draft_picture_files';
 import { FakeNetworkState } from '../platform/network/fake_network_state';
 import { networkState } from '../platform/network/network_state_service';
 import { FakePicturePicker } from '../platform/picture_picker/fake_picture_picker';
@@ -23,7 +21,6 @@ export interface FakeDevices {
   readonly network: FakeNetworkState;
   readonly appVersion: FakeAppVersion;
   readonly pictures: FakePicturePicker;
-  readonly draftPictures: FakeDraftPictureFiles;
 }
 
 /** Puts fakes in place of the device services the pages use; the test setup undoes it after each test. */
@@ -36,6 +33,5 @@ export function fakeDevices(shell = new FakeAppShell()): FakeDevices {
     network: networkState.fake(new FakeNetworkState()),
     appVersion: appVersion.fake(new FakeAppVersion()),
     pictures: picturePicker.fake(new FakePicturePicker()),
-    draftPictures: draftPictureFiles.fake(new FakeDraftPictureFiles()),
   };
 }

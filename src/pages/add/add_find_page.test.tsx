@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { draftPictureFiles } from '../../platform/draft_pictures/draft_picture_files_service';
+import { FakeDraftPictureFiles } from '../../platform/draft_pictures/fake_draft_picture_files';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { deferred } from '../../test/deferred';
 import { dialogMask, popupUser } from '../../test/dialog_taps';
@@ -13,6 +15,7 @@ let post: MockInstance<Api['postSeekingInfo']>;
 
 beforeEach(() => {
   memory = freshStore();
+  draftPictureFiles.fake(new FakeDraftPictureFiles());
   post = vi.spyOn(Api.instance, 'postSeekingInfo').mockResolvedValue(true);
 });
 

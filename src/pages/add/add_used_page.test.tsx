@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { draftPictureFiles } from '../../platform/draft_pictures/draft_picture_files_service';
+import { FakeDraftPictureFiles } from '../../platform/draft_pictures/fake_draft_picture_files';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { testPicture } from '../../platform/picture_picker/fake_picture_picker';
 import { RouteUtils } from '../../route/route_utils';
@@ -16,6 +18,7 @@ let upload: MockInstance<Api['uploadUsedGoodsImages']>;
 
 beforeEach(async () => {
   memory = freshStore();
+  draftPictureFiles.fake(new FakeDraftPictureFiles());
   await memory.store.setString('SP_Auth_Token', 'token-1');
   create = vi.spyOn(Api.instance, 'createUsedGoods').mockResolvedValue({ success: true, usedGoodsId: 41 });
   upload = vi.spyOn(Api.instance, 'uploadUsedGoodsImages').mockResolvedValue(true);
