@@ -86,7 +86,7 @@ export function AddFindPage() {
         <SeekingFormBody model={form} look={SEEKING_PUBLISH_LOOK} mounted={mounted} />
         <FormButtons>
           <PrimaryButton onTap={publish}>发布</PrimaryButton>
-          <DraftSaveButton enabled={form.hasChanges} onSave={() => void saveDraft()} />
+          <DraftSaveButton enabled={form.hasChanges} onSave={saveDraft} />
         </FormButtons>
       </UnfocusArea>
     </PageFrame>

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
-import { usePopGuard } from '../../navigator/route_entry';
 import { useClosePage } from '../../navigator/use_close_page';
 import { DraftSaveButton } from '../shared/draft/draft_save_button';
+import { useFormDraft } from '../shared/draft/use_form_draft';
 import { FormButtons, PrimaryButton } from '../shared/form/form_rows';
 import { PageFrame } from '../shared/page_frame';
 import { RentFormBody } from '../shared/rent_form/rent_form_body';
@@ -26,30 +26,16 @@ export function AddRentPage() {
   const [state] = useState(() => new AddRentState({ isMounted, closePage }));
   const { form } = state;
   useNotifier(form);
-  const offered = useRef(false);
-
-  useEffect(() => {
-    // Once per opening, also when React mounts the page twice in development.
-    if (offered.current) return;
-    offered.current = true;
-    void state.offerDraft();
-  }, [state]);
-
-  // The back key asks the same as the arrow.
-  usePopGuard(() => state.onWillPop());
-  const onBack = () =>
-    void state.onWillPop().then((leave) => {
-      if (leave) closePage();
-    });
+  const { saveDraft, leave } = useFormDraft(state.draft);
 
   return (
     <UnfocusArea style={fullHeight}>
-      <PageFrame title="出租转让" onBack={onBack}>
+      <PageFrame title="出租转让" onBack={leave}>
         <div className="pmc-form">
           <RentFormBody model={form} look={PUBLISH_LOOK} mounted={isMounted} />
           <FormButtons>
             <PrimaryButton onTap={() => void publishing.run(() => state.submit())}>发布</PrimaryButton>
-            <DraftSaveButton enabled={form.hasChanges} onSave={() => void state.saveDraftFromButton()} />
+            <DraftSaveButton enabled={form.hasChanges} onSave={saveDraft} />
           </FormButtons>
         </div>
       </PageFrame>

@@ -90,7 +90,7 @@ export function AddUsedPage() {
         <UsedFormBody model={form} look={USED_PUBLISH_LOOK} mounted={mounted} />
         <FormButtons>
           <PrimaryButton onTap={publish}>发布</PrimaryButton>
-          <DraftSaveButton enabled={form.hasChanges} onSave={() => void saveDraft()} />
+          <DraftSaveButton enabled={form.hasChanges} onSave={saveDraft} />
         </FormButtons>
       </UnfocusArea>
     </PageFrame>

@@ -251,19 +251,6 @@ describe('removing a draft', () => {
     expect(await stored('used_goods_draft')).not.toBeNull();
   });
 
-  it('removing its own takes the rental draft with its pictures, and leaves any other text', async () => {
-    await storeOf(RENT_DRAFT).save(rentDraft(), [{ name: 'a.jpg', content: bytes(1) }]);
-    await storeOf(RENT_DRAFT).removeOwn();
-    expect(await stored('draft')).toBeNull();
-    expect(files.files.size).toBe(0);
-
-    for (const text of [findDraft().toJson(), '不是草稿']) {
-      await put('draft', text);
-      await storeOf(RENT_DRAFT).removeOwn();
-      expect(await stored('draft')).toBe(text);
-    }
-  });
-
   it('removes a text that was not readable too', async () => {
     await put('draft', '不是草稿');
     await storeOf(RENT_DRAFT).remove();

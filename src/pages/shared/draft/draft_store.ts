@@ -105,9 +105,8 @@ export class DraftStore<D extends StoredDraft> {
   }
 
   /**
-   * Stores `draft` under the form's key, replacing whatever was there, a draft of the other form
-   * sharing the key included; the pictures are copied into the folder first. On a failure the
-   * earlier draft stays as it was.
+   * Stores `draft` under the form's key, replacing whatever was there; the pictures are copied
+   * into the folder first. On a failure the earlier draft stays as it was.
    */
   save(draft: D, pictures: readonly DraftPicture[] = []): Promise<void> {
     return queued(this.kind.key, async () => {
@@ -126,29 +125,10 @@ export class DraftStore<D extends StoredDraft> {
     });
   }
 
-  /** Removes the stored text under the form's key, whichever form wrote it, and its pictures. */
+  /** Removes the stored text under the form's key, readable or not, and its pictures. */
   remove(): Promise<void> {
     return queued(this.kind.key, async () => {
       await (await getAppStore()).remove(this.kind.key);
-      await this.sweep(null);
-    });
-  }
-
-  /**
-   * Removes the stored text and its pictures only when it reads whole as this form's draft, as
-   * after a publish; a draft of the other form sharing the key stays.
-   */
-  removeOwn(): Promise<void> {
-    return queued(this.kind.key, async () => {
-      const store = await getAppStore();
-      const text = await store.getString(this.kind.key);
-      if (text === null) return;
-      try {
-        this.kind.read(text);
-      } catch {
-        return;
-      }
-      await store.remove(this.kind.key);
       await this.sweep(null);
     });
   }

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { unfocusAll } from '../../../common_ui/focus/unfocus';
 import { useMounted } from '../../../common_ui/use_mounted';
 import { usePopGuard } from '../../../navigator/route_entry';
+import { failureText } from '../../../utils/failure_text';
+import { debugLog } from '../../../utils/logger';
 import { useClosePage } from '../../../navigator/use_close_page';
 import { mayLeaveWithDraft, offerStoredDraft, saveDraftAndTell } from './draft_flow';
 import type { StoredDraft } from './draft_kinds';
@@ -20,7 +22,7 @@ export interface FormDraftWiring<D extends StoredDraft> {
 
 export interface FormDraft {
   /** "存入草稿": stores the form, says so, and disables the button until the next change. */
-  readonly saveDraft: () => Promise<void>;
+  readonly saveDraft: () => void;
   /** The app bar's arrow: the leave question, then the page closes when it may. */
   readonly leave: () => void;
 }
@@ -54,17 +56,20 @@ export function useFormDraft<D extends StoredDraft>(wiring: FormDraftWiring<D>):
     };
   }, [mounted]);
 
-  const saveDraft = async () => {
+  const store = async () => {
     unfocusAll();
     const { store, draftOf, form } = latest.current;
     const { draft, pictures } = draftOf();
     await saveDraftAndTell(store, draft, pictures);
     if (mounted()) form.setHasChanges(false);
   };
+  // A failed save has no message of its own; the button stays live for another try.
+  const saveDraft = () =>
+    void store().catch((failure: unknown) => debugLog(`存入草稿失败: ${failureText(failure)}`));
 
   const mayLeave = () => {
     unfocusAll();
-    return mayLeaveWithDraft(latest.current.form.hasChanges, saveDraft);
+    return mayLeaveWithDraft(latest.current.form.hasChanges, store);
   };
   usePopGuard(mayLeave);
 
