@@ -27,7 +27,11 @@ const testEntryPort = await portSetting('TEST_ENTRY_PORT');
 // Specs of pages that no screen leads to yet: they open them through the test entries
 // ("/test/…", src/route/test_entries.tsx), which only the test-entry build has. The rest test the
 // production build.
-const TEST_ENTRY_SPECS = ['edit_shop_rent_page.spec.ts'];
+const TEST_ENTRY_SPECS = [
+  'edit_shop_rent_page.spec.ts',
+  'edit_shop_seeking_page.spec.ts',
+  'edit_used_goods_page.spec.ts',
+];
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {

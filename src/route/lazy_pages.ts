@@ -57,3 +57,9 @@ export const UsedGoodsPage = lazyPage(() =>
 export const EditShopRentPage = lazyPage(() =>
   import('../pages/rent/edit_shop_rent_page').then((m) => m.EditShopRentPage),
 );
+export const EditShopSeekingPage = lazyPage(() =>
+  import('../pages/find/edit_shop_seeking_page').then((m) => m.EditShopSeekingPage),
+);
+export const EditUsedGoodsPage = lazyPage(() =>
+  import('../pages/usedgoods/edit_used_goods_page').then((m) => m.EditUsedGoodsPage),
+);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { PageRoute } from '../navigator/page_stack';
-import { EditShopRentPage } from './lazy_pages';
+import { EditShopRentPage, EditShopSeekingPage, EditUsedGoodsPage } from './lazy_pages';
 import { parseId, parseRouteName, RouteNameError } from './route_name';
 
 /** Every test entry's path starts so; scripts/test_entry_build.mjs looks for it in the builds. */
@@ -14,6 +14,8 @@ type Query = ReadonlyMap<string, string>;
  */
 const TEST_ENTRIES: Readonly<Record<string, (query: Query) => ReactElement>> = {
   [`${TEST_ENTRY_PREFIX}edit_shop_rent`]: (query) => <EditShopRentPage id={parseId(query.get('id'))} />,
+  [`${TEST_ENTRY_PREFIX}edit_shop_seeking`]: (query) => <EditShopSeekingPage id={parseId(query.get('id'))} />,
+  [`${TEST_ENTRY_PREFIX}edit_used_goods`]: (query) => <EditUsedGoodsPage id={parseId(query.get('id'))} />,
 };
 
 /** The route of a test entry's name ("/test/edit_shop_rent?id=12"), or null for any other name. */
