@@ -1,6 +1,7 @@
 // The seeking publish form against the demo service: the checks, the draft under its own key
 // across a reload, and the request the service receives.
-import { button, field } from './account_kit';
+import { field } from './account_kit';
+import { button, openPublishForm, publish } from './form_kit';
 import { clearReceivedRequests, receivedRequests, resetDemo } from './demo_control';
 import { expect, test, toast, type Page } from './fixtures';
 import { signInThroughService, storeSession } from './stored_session';
@@ -17,18 +18,7 @@ test.beforeEach(async ({ page, request }) => {
   await clearReceivedRequests();
 });
 
-/** The button on the page in front; covered pages stay in the document, hidden. */
-const shown = (page: Page, name: string) => button(page, name).filter({ visible: true });
-
-/** A button of the form itself, apart from the tab bar's round "发布". */
-const formButton = (page: Page, name: string) =>
-  page.locator('.pmc-form').getByRole('button', { name, exact: true });
-
-async function openForm(page: Page): Promise<void> {
-  await shown(page, '发布').click();
-  await shown(page, '寻找商铺').click();
-  await expect(page.getByText('需求说明', { exact: true })).toBeVisible();
-}
+const openForm = (page: Page) => openPublishForm(page, '寻找商铺');
 
 async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
   await page.getByRole('button', { name: /^店铺区域：/ }).click();
@@ -52,17 +42,17 @@ const storedText = (page: Page, key: string) =>
 
 test('the checks stop the publish in their order', async ({ page }) => {
   await openForm(page);
-  await formButton(page, '发布').click();
+  await publish(page).click();
   await expect(toast(page, '请输入正确的手机号')).toBeVisible();
   await field(page, '联系电话：').fill('13800138000');
-  await formButton(page, '发布').click();
+  await publish(page).click();
   await expect(toast(page, '请选择店铺区域')).toBeVisible();
   expect(await receivedRequests('api/shop-seekings')).toEqual([]);
 });
 
 test('a saved draft comes back after a reload, and publishing sends it and removes it', async ({ page }) => {
   await openForm(page);
-  await expect(shown(page, '存入草稿')).toBeDisabled();
+  await expect(button(page, '存入草稿')).toBeDisabled();
   await field(page, '标题').fill('求租雁塔区临街铺');
   await page.getByRole('button', { name: '有烟道' }).click();
   await page.getByRole('button', { name: /^经营行业：/ }).click();
@@ -72,9 +62,9 @@ test('a saved draft comes back after a reload, and publishing sends it and remov
   await pickRegion(page, ['陕西省', '西安市', '雁塔区']);
   await field(page, '联 系 人：').fill('王先生');
   await field(page, '联系电话：').fill('13800138000');
-  await shown(page, '存入草稿').click();
+  await button(page, '存入草稿').click();
   await expect(toast(page, '草稿已保存')).toBeVisible();
-  await expect(shown(page, '存入草稿')).toBeDisabled();
+  await expect(button(page, '存入草稿')).toBeDisabled();
 
   await page.reload();
   await openForm(page);
@@ -84,7 +74,7 @@ test('a saved draft comes back after a reload, and publishing sends it and remov
   await expect(field(page, '标题')).toHaveValue('求租雁塔区临街铺');
   await expect(page.getByRole('button', { name: '有烟道' })).toHaveAttribute('aria-pressed', 'true');
 
-  await formButton(page, '发布').click();
+  await publish(page).click();
   await expect(toast(page, '发布成功，等待审核')).toBeVisible();
   await expect(page.getByRole('tablist')).toBeVisible();
   const [sent] = await receivedRequests('api/shop-seekings');

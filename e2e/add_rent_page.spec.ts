@@ -1,67 +1,25 @@
 import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { clearReceivedRequests, plantFault, receivedRequests, resetDemo } from './demo_control';
-import { signInThroughService, storeSession } from './stored_session';
+import {
+  RESTORE_QUESTION,
+  addPictures,
+  button,
+  closeForm,
+  openPublishForm,
+  openSignedIn,
+  pictureCells,
+  publish,
+  textbox,
+} from './form_kit';
 
 // Publishing adds rentals to the demo service; every other test expects the seed.
 test.afterEach(resetDemo);
 
-// A 4 × 4 red picture, small enough to pass through the picker's reduction at once.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4YaMBRwzEcQDxwxLBXOwG1wAAAABJRU5ErkJggg==',
-  'base64',
-);
-const pictureFiles = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({
-    name: `shop${index + 1}.png`,
-    mimeType: 'image/png',
-    buffer: PNG,
-  }));
-
-const RESTORE_QUESTION = '检测到未发布的草稿，是否恢复？';
-
-const button = (page: Page, name: string | RegExp): Locator =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-/** The form's own "发布"; the bar's round button of that name stays in the document beneath it. */
-const publish = (page: Page): Locator =>
-  page
-    .locator('.pmc-form-buttons')
-    .getByRole('button', { name: '发布', exact: true })
-    .filter({ visible: true });
-const textbox = (page: Page, name: string): Locator =>
-  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
-const pictureCells = (page: Page): Locator =>
-  page.getByRole('list', { name: '图片' }).filter({ visible: true }).getByRole('listitem');
 const tile = (page: Page, name: string): Locator =>
   page.getByRole('group', { name: '店铺配置' }).filter({ visible: true }).getByRole('button', { name });
 
-/** Opens the app with the demo user's stored sign-in and gives the token. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await signInThroughService(request, 'demo', 'demo123');
-  await page.goto('/');
-  await storeSession(page, token, 'demo');
-  await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
-  return token;
-}
-
 /** "发布" on the bar, then "出租转让" in the hub. */
-async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('round-button-frame').getByRole('button', { name: '发布' }).click();
-  await button(page, '出租转让').click();
-  await expect(textbox(page, '标题')).toBeVisible();
-}
-
-/** The app bar's arrow on an unchanged form, which closes at once. */
-async function closeForm(page: Page): Promise<void> {
-  await page.getByRole('img', { name: '返回' }).filter({ visible: true }).click();
-  await expect(textbox(page, '标题')).toHaveCount(0);
-}
-
-async function addPictures(page: Page, count: number): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, '添加图片').click();
-  await (await chooser).setFiles(pictureFiles(count));
-}
+const openForm = (page: Page) => openPublishForm(page, '出租转让');
 
 /** "确定" on the sheet or dialog that `title` heads, once it is up, and waits for it to go. */
 async function confirm(page: Page, title: string): Promise<void> {
