@@ -73,7 +73,7 @@ async function search(text: string) {
 
 describe('the first load', () => {
   it('walks city, province and country under the overlay and shows the rows as the row texts say', async () => {
-    const asked = serveList({ '': [seeking(1, { refresh_time: undefined }), seeking(2)] });
+    const asked = serveList({ '': [seeking(1, { refresh_time: null }), seeking(2)] });
     openList('宁波市', '浙江省');
     expect(hasLoadingOverlay()).toBe(true);
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -209,7 +209,7 @@ describe('a row tap', () => {
   });
 
   it('a row without an id answers "无效的寻铺ID" and asks nothing', async () => {
-    serveList({ '': [seeking(1, { id: undefined })] });
+    serveList({ '': [seeking(1, { id: null })] });
     const detail = vi.spyOn(Api.instance, 'getShopSeekingDetail');
     openList();
     await waitFor(() => expect(rows()).toHaveLength(1));
