@@ -1,6 +1,7 @@
 import { expect, test, toast, type Page } from './fixtures';
 import { clearReceivedRequests, receivedRequests } from './demo_control';
 import { cityChip, pickCity } from './home_city_kit';
+import { comeBack, installOnlineSwitch } from './offline_switch';
 
 // These tests change no data on the demo service. Its seeds hold no seeking in 湖北省, so a list
 // opened for 武汉市 walks city, province and country. Offline is simulated on the page's network.
@@ -124,18 +125,7 @@ test('scrolling to the end asks the next page of the whole country until a short
 });
 
 test.describe('offline', () => {
-  test.beforeEach(async ({ page }) => {
-    // The app asks the browser whether it is online; the test says so through this switch.
-    await page.addInitScript(() => {
-      const state = window as unknown as { pmcOffline: boolean };
-      state.pmcOffline = true;
-      Object.defineProperty(Navigator.prototype, 'onLine', {
-        configurable: true,
-        get: () => !state.pmcOffline,
-      });
-    });
-    await page.route('**/tool/api/**', (route) => route.abort('internetdisconnected'));
-  });
+  test.beforeEach(async ({ page }) => installOnlineSwitch(page, { offline: true }));
 
   test('shows its toast, "网络错误" with "重试" over placeholder rows, and reloads when back online', async ({
     page,
@@ -149,11 +139,7 @@ test.describe('offline', () => {
     await expect(page.getByTestId('toast-blocking-layer')).toHaveCount(0);
     await expect(toast(page, '加载轮播图失败: 无网络连接')).toBeVisible();
 
-    await page.unroute('**/tool/api/**');
-    await page.evaluate(() => {
-      (window as unknown as { pmcOffline: boolean }).pmcOffline = false;
-      window.dispatchEvent(new Event('online'));
-    });
+    await comeBack(page);
     await expect(rows(page).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByTestId('find-skeleton-row')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Button, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrow } from '../../common_ui/back_arrow';
 import { ContactBar } from '../../common_ui/contact_bar';
 import {
@@ -14,6 +14,7 @@ import { failureText } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
 import type { FindViewItemData } from '../repository/datas/find_view_data';
+import { detailBarStyle, detailCentredStyle, detailPageStyle } from '../shared/detail_sections';
 import { BasicInfo, ConfigSection, Description, TitleSection } from './find_view_sections';
 
 export interface FindViewPageProps {
@@ -21,27 +22,6 @@ export interface FindViewPageProps {
 }
 
 const SNACK_MS = 2000;
-
-const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
-const centredStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  color: '#666',
-  fontSize: 16,
-};
-const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 10,
-  background: '#fff',
-  borderBottom: '1px solid #eee',
-};
 
 type Load =
   | { readonly state: 'loading' }
@@ -75,14 +55,14 @@ export function FindViewPage({ id }: FindViewPageProps) {
 
   if (load.state === 'loading') {
     return (
-      <div style={centredStyle}>
+      <div style={detailCentredStyle}>
         <SpinLoading color="primary" aria-label="加载中" />
       </div>
     );
   }
   if (load.state === 'failed') {
     return (
-      <div style={centredStyle}>
+      <div style={detailCentredStyle}>
         <span>加载失败，请重试</span>
         <Button color="primary" size="small" onClick={() => void _loadData()}>
           重试
@@ -95,8 +75,8 @@ export function FindViewPage({ id }: FindViewPageProps) {
   const contact: ContactContext = { isShown, notify: (text) => snackBar.show(text, SNACK_MS) };
   const phone = seeking.contactPhone ?? '';
   return (
-    <div style={pageStyle}>
-      <div style={barStyle}>
+    <div style={detailPageStyle}>
+      <div style={detailBarStyle}>
         <NavBar backIcon={<BackArrow />} onBack={() => RouteUtils.pop()}>
           寻找商铺
         </NavBar>
