@@ -1,15 +1,13 @@
 import type { CSSProperties } from 'react';
 import type { FindViewItemData } from '../repository/datas/find_view_data';
-import { DescriptionSection, detailBlockStyle, TagGridSection } from '../shared/detail_sections';
+import {
+  DescriptionSection,
+  detailBlockStyle,
+  detailTitleStyle,
+  TagGridSection,
+} from '../shared/detail_sections';
 import { getFilteredTags } from './find_view_facilities';
 
-const titleStyle: CSSProperties = {
-  margin: 0,
-  fontSize: 20,
-  fontWeight: 'bold',
-  color: '#333',
-  lineHeight: 1.4,
-};
 const rowStyle: CSSProperties = { display: 'flex', fontSize: 15, lineHeight: 1.5, padding: '5px 0' };
 const labelStyle: CSSProperties = { color: '#333', flexShrink: 0 };
 const valueStyle: CSSProperties = { color: '#666', minWidth: 0, overflowWrap: 'anywhere' };
@@ -31,7 +29,7 @@ function _buildInfoRow(label: string, value: string) {
 export function TitleSection({ seeking }: { seeking: FindViewItemData }) {
   return (
     <section style={detailBlockStyle}>
-      <h1 style={titleStyle} dir="auto">
+      <h1 style={detailTitleStyle} dir="auto">
         {_text(seeking.title)}
       </h1>
     </section>

@@ -2,16 +2,14 @@ import type { CSSProperties } from 'react';
 import { BRAND_RED } from '../../common_ui/brand_colors';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { getFilteredTags } from '../shared/detail_facilities';
-import { DescriptionSection, detailBlockStyle, TagGridSection } from '../shared/detail_sections';
+import {
+  DescriptionSection,
+  detailBlockStyle,
+  detailTitleStyle,
+  TagGridSection,
+} from '../shared/detail_sections';
 import { factText, hasText, regionText, rowValue } from './rent_view_format';
 
-const titleStyle: CSSProperties = {
-  margin: 0,
-  fontSize: 20,
-  fontWeight: 'bold',
-  color: '#333',
-  lineHeight: 1.4,
-};
 const factsStyle: CSSProperties = { display: 'flex', marginTop: 16 };
 const factStyle: CSSProperties = { flex: 1, textAlign: 'center' };
 const factValueStyle: CSSProperties = { color: BRAND_RED, fontSize: 17, fontWeight: 'bold' };
@@ -49,7 +47,7 @@ function _buildInfoItem({
 export function BasicInfo({ rental }: { rental: RentViewItemData }) {
   return (
     <section style={detailBlockStyle}>
-      <h1 style={titleStyle} dir="auto">
+      <h1 style={detailTitleStyle} dir="auto">
         {hasText(rental.title) ? rental.title : '未设置标题'}
       </h1>
       <div style={factsStyle}>

@@ -7,6 +7,14 @@ export const detailBlockStyle: CSSProperties = {
   borderBottom: '8px solid #f5f5f5',
   background: '#fff',
 };
+/** The post's title, large and bold. */
+export const detailTitleStyle: CSSProperties = {
+  margin: 0,
+  fontSize: 20,
+  fontWeight: 'bold',
+  color: '#333',
+  lineHeight: 1.4,
+};
 const headingStyle: CSSProperties = { margin: '0 0 12px', fontSize: 17, fontWeight: 'bold', color: '#333' };
 const gridStyle: CSSProperties = {
   display: 'grid',
