@@ -39,6 +39,15 @@ describe('seekings', () => {
     );
   });
 
+  it('holds seekings in many cities, none in 宁波市 (but some in 浙江省) and none in 湖北省', async () => {
+    const rows = async (query: string) =>
+      (await client.get(`api/shop-seekings?limit=100&${query}`)).data.data as Array<{ city: string }>;
+    expect(new Set((await rows('')).map((row) => row.city)).size).toBeGreaterThanOrEqual(8);
+    expect(await rows(`city=${encoded('宁波市')}`)).toEqual([]);
+    expect((await rows(`province=${encoded('浙江省')}`)).length).toBeGreaterThan(0);
+    expect(await rows(`province=${encoded('湖北省')}`)).toEqual([]);
+  });
+
   it('searches by keyword and refuses an empty one', async () => {
     const found = (
       await client.get(

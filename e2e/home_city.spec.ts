@@ -1,4 +1,5 @@
-import { expect, sentTo, test, toast, type Locator, type Page } from './fixtures';
+import { expect, sentTo, test, toast, type Page } from './fixtures';
+import { cityChip, dialog, pickCity } from './home_city_kit';
 
 // These tests change no data on the demo service: the feed is read as a guest.
 
@@ -6,9 +7,6 @@ const FEED = /\/tool\/api\/preferences\/guest\/recommendations$/;
 const REFUSED = '您拒绝了隐私协议，将显示全国范围数据';
 
 const feedCards = (page: Page) => page.getByLabel('推荐商铺').getByRole('article');
-const dialog = (page: Page, title: string): Locator =>
-  page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
-const cityChip = (page: Page) => page.getByRole('button', { name: /^选择城市，当前/ });
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 
 /** The first page of the feed, for the whole country (no city sent) or for `city`. */
@@ -72,25 +70,6 @@ test.describe('a fresh start', () => {
     await expect(hint).toHaveCount(0);
   });
 });
-
-/** The chip, "选择范围", "选择具体城市", then `province` and `city` on the picker's wheels. */
-async function pickCity(page: Page, province: string, city: string): Promise<void> {
-  await cityChip(page).click();
-  await dialog(page, '选择范围').getByRole('button', { name: '选择具体城市' }).click();
-  const wheels = page.locator('.adm-picker-view-column');
-  await expect(wheels).toHaveCount(2);
-  const item = (wheel: number, name: string) =>
-    wheels
-      .nth(wheel)
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${name}$`) });
-  // The wheels select an item on its tap; most items lie outside the wheel's window, so the tap
-  // goes to the item itself.
-  await item(0, province).dispatchEvent('click');
-  await expect(item(1, city)).toBeAttached();
-  await item(1, city).dispatchEvent('click');
-  await page.getByRole('button', { name: '确定', exact: true }).click();
-}
 
 test.describe('the city chip', () => {
   test('picking 北京市 > 北京城区 resets the panel and reloads the feed for 北京市', async ({ page }) => {

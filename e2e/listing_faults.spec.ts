@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { clearFaults, plantFault, type DemoFault } from './demo_control';
+import { comeBack, goOffline, installOnlineSwitch } from './offline_switch';
 
 // Every fault kind the service or the network can show the rental listing and the detail page:
 // each ends in a failed state that says so and offers "重试", never in an empty list, and the
@@ -25,16 +26,6 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-async function goOffline(page: Page): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { pmcOffline: boolean }).pmcOffline = true));
-  await page.route('**/tool/api/**', (route) => route.abort('internetdisconnected'));
-}
-
-async function comeBack(page: Page): Promise<void> {
-  await page.unroute('**/tool/api/**');
-  await page.evaluate(() => ((window as unknown as { pmcOffline: boolean }).pmcOffline = false));
-}
-
 /** Plants `fault` on every request to `path` (or cuts the network); `recover` takes it away. */
 async function planted(page: Page, path: string, fault: Fault): Promise<() => Promise<void>> {
   if (fault === 'offline') {
@@ -50,17 +41,7 @@ async function expectNotBlocked(page: Page, errors: string[]): Promise<void> {
   expect(errors).toEqual([]);
 }
 
-test.beforeEach(async ({ page }) => {
-  // The app asks the browser whether it is online; the tests say so through this switch.
-  await page.addInitScript(() => {
-    const state = window as unknown as { pmcOffline: boolean };
-    state.pmcOffline = false;
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => !state.pmcOffline,
-    });
-  });
-});
+test.beforeEach(async ({ page }) => installOnlineSwitch(page, { offline: false }));
 
 test.afterEach(async () => clearFaults());
 

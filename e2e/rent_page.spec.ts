@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from './fixtures';
+import { comeBack, installOnlineSwitch } from './offline_switch';
 
 // The demo service is shared with the other spec files, which run alongside: these tests change
 // no data on it and plant no faults there; failures are simulated on the page's own network.
@@ -253,21 +254,12 @@ test.describe('opening a rental', () => {
 test('offline at opening shows the placeholder rows, which go with the next successful pull', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const state = window as unknown as { pmcOffline: boolean };
-    state.pmcOffline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', {
-      configurable: true,
-      get: () => !state.pmcOffline,
-    });
-  });
-  await page.route('**/tool/api/**', (route) => route.abort('internetdisconnected'));
+  await installOnlineSwitch(page, { offline: true });
   await page.goto('/rent_page');
   await expect(page.getByTestId('rent-skeleton-row')).toHaveCount(5);
   await expect(rows(page)).toHaveCount(0);
 
-  await page.unroute('**/tool/api/**');
-  await page.evaluate(() => ((window as unknown as { pmcOffline: boolean }).pmcOffline = false));
+  await comeBack(page);
   await pullDown(page);
   await expect(rows(page).first()).toBeVisible();
   await expect(page.getByTestId('rent-skeleton-row')).toHaveCount(0);

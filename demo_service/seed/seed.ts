@@ -14,6 +14,17 @@ import { DEMO_ACCOUNTS, POSTER_IDS, seedUsers } from './users';
 const DAY = 24 * 60 * 60 * 1000;
 const SEED = 20240305;
 
+/**
+ * A city without seekings whose province has some, and a province without any: the seeking list
+ * walks from the city to its province and on to the whole country.
+ */
+export const CITY_WITHOUT_SEEKINGS = '宁波市';
+export const PROVINCE_WITHOUT_SEEKINGS = '湖北省';
+const SEEKING_PLACES = PLACES.filter(
+  (place) => place.city !== CITY_WITHOUT_SEEKINGS && place.province !== PROVINCE_WITHOUT_SEEKINGS,
+);
+const SEEKINGS_PER_PLACE = 5;
+
 export const DEFAULT_SHOP_PICTURE = '/uploads/default/defaultshop.jpg';
 export const DEFAULT_GOODS_PICTURE = '/uploads/default/defaultgoods.jpg';
 
@@ -209,8 +220,11 @@ export function seedDb(pictures: PictureStore, now: number): Db {
       db.rentals.push(generateRental(db, pictures, random, now, { userId: random.pick(POSTER_IDS), place }));
     }
   }
-  for (let n = 0; n < 24; n += 1)
-    db.seekings.push(generateSeeking(db, random, now, { userId: random.pick(POSTER_IDS) }));
+  for (const place of SEEKING_PLACES) {
+    for (let n = 0; n < SEEKINGS_PER_PLACE; n += 1) {
+      db.seekings.push(generateSeeking(db, random, now, { userId: random.pick(POSTER_IDS), place }));
+    }
+  }
   for (let n = 0; n < 22; n += 1) {
     db.usedGoods.push(generateUsedGoods(db, pictures, random, now, { userId: random.pick(POSTER_IDS) }));
   }

@@ -18,6 +18,8 @@ export interface SearchBarProps {
   readonly onSearchIcon: () => void;
   /** The search icon's name for assistive technology. */
   readonly iconLabel: string;
+  /** The box lost the focus. */
+  readonly onBlur?: () => void;
 }
 
 /** A list page's app bar: a back arrow (or the leading control) and the rounded search box. */
@@ -29,6 +31,7 @@ export function SearchBar({
   onSubmit,
   onSearchIcon,
   iconLabel,
+  onBlur,
 }: SearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
@@ -63,6 +66,7 @@ export function SearchBar({
             maxLength={SEARCH_MAX_LENGTH}
             value={text}
             onChange={(event) => onChange(event.target.value)}
+            onBlur={onBlur}
           />
         </form>
         <button

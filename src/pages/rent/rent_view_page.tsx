@@ -16,6 +16,7 @@ import { useAuthViewModel } from '../auth/auth_context';
 import { Api } from '../repository/api';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { logShareBehavior, logViewBehavior } from '../shared/behavior_log';
+import { detailBarStyle, detailCentredStyle, detailPageStyle } from '../shared/detail_sections';
 import { hasText } from './rent_view_format';
 import { BasicInfo, ConfigGrid, Description, DetailInfo } from './rent_view_sections';
 import { _showShareOptions } from './rent_share_sheet';
@@ -28,24 +29,6 @@ export interface RentViewPageProps {
 
 const DEFAULT_PICTURE = 'uploads/default/defaultshop.jpg';
 
-const pageStyle: CSSProperties = { minHeight: '100%', background: '#fff' };
-const centredStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#fff',
-  color: '#666',
-  fontSize: 16,
-};
-const barStyle: CSSProperties = {
-  position: 'sticky',
-  top: 0,
-  zIndex: 10,
-  background: '#fff',
-  borderBottom: '1px solid #eee',
-};
 const actionsStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'flex-end',
@@ -110,12 +93,12 @@ export function RentViewPage({ id }: RentViewPageProps) {
   // Loading until the record or the failure has come.
   if (rental === null && !hasError) {
     return (
-      <div style={centredStyle}>
+      <div style={detailCentredStyle}>
         <SpinLoading color="primary" aria-label="加载中" />
       </div>
     );
   }
-  if (rental === null) return <div style={centredStyle}>加载失败，请重试</div>;
+  if (rental === null) return <div style={detailCentredStyle}>加载失败，请重试</div>;
 
   const contact = { isShown };
   const share = () =>
@@ -126,8 +109,8 @@ export function RentViewPage({ id }: RentViewPageProps) {
     });
 
   return (
-    <div style={pageStyle}>
-      <div style={barStyle}>
+    <div style={detailPageStyle}>
+      <div style={detailBarStyle}>
         <NavBar
           backIcon={<BackArrow />}
           onBack={() => RouteUtils.pop()}

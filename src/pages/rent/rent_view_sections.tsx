@@ -2,16 +2,14 @@ import type { CSSProperties } from 'react';
 import { BRAND_RED } from '../../common_ui/brand_colors';
 import type { RentViewItemData } from '../repository/datas/rent_view_data';
 import { getFilteredTags } from '../shared/detail_facilities';
+import {
+  DescriptionSection,
+  detailBlockStyle,
+  detailTitleStyle,
+  TagGridSection,
+} from '../shared/detail_sections';
 import { factText, hasText, regionText, rowValue } from './rent_view_format';
 
-const blockStyle: CSSProperties = { padding: 16, borderBottom: '8px solid #f5f5f5', background: '#fff' };
-const titleStyle: CSSProperties = {
-  margin: 0,
-  fontSize: 20,
-  fontWeight: 'bold',
-  color: '#333',
-  lineHeight: 1.4,
-};
 const factsStyle: CSSProperties = { display: 'flex', marginTop: 16 };
 const factStyle: CSSProperties = { flex: 1, textAlign: 'center' };
 const factValueStyle: CSSProperties = { color: BRAND_RED, fontSize: 17, fontWeight: 'bold' };
@@ -25,24 +23,6 @@ const rowStyle: CSSProperties = {
 };
 const labelStyle: CSSProperties = { color: '#333', flexShrink: 0 };
 const valueStyle: CSSProperties = { color: '#666' };
-const headingStyle: CSSProperties = { margin: '0 0 12px', fontSize: 17, fontWeight: 'bold', color: '#333' };
-const gridStyle: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8 };
-const tileStyle: CSSProperties = {
-  padding: '8px 4px',
-  borderRadius: 4,
-  background: BRAND_RED,
-  color: '#fff',
-  fontWeight: 'bold',
-  fontSize: 13,
-  textAlign: 'center',
-};
-const descriptionStyle: CSSProperties = {
-  color: '#666',
-  fontSize: 15,
-  lineHeight: 1.6,
-  whiteSpace: 'pre-wrap',
-};
-const closingStyle: CSSProperties = { marginTop: 12, color: '#333', fontSize: 14 };
 
 function _buildInfoItem({
   text,
@@ -66,8 +46,8 @@ function _buildInfoItem({
 /** The title and the three money and size facts. */
 export function BasicInfo({ rental }: { rental: RentViewItemData }) {
   return (
-    <section style={blockStyle}>
-      <h1 style={titleStyle} dir="auto">
+    <section style={detailBlockStyle}>
+      <h1 style={detailTitleStyle} dir="auto">
         {hasText(rental.title) ? rental.title : '未设置标题'}
       </h1>
       <div style={factsStyle}>
@@ -98,7 +78,7 @@ export function DetailInfo({ rental }: { rental: RentViewItemData }) {
     ['免租期：', rowValue(rental.freeTime)],
   ];
   return (
-    <section style={blockStyle}>
+    <section style={detailBlockStyle}>
       <div style={rowStyle}>{_buildRowInfo('区域：', regionText(rental.city, rental.district))}</div>
       <div style={rowStyle}>{_buildRowInfo('位置：', rowValue(rental.address))}</div>
       <div style={rowStyle}>
@@ -120,31 +100,14 @@ export function DetailInfo({ rental }: { rental: RentViewItemData }) {
 
 /** "商铺配置": a tile per facility the rental has, four a row; nothing when it has none. */
 export function ConfigGrid({ rental }: { rental: RentViewItemData }) {
-  const tags = getFilteredTags(rental);
-  if (tags.length === 0) return null;
-  return (
-    <section style={blockStyle}>
-      <h2 style={headingStyle}>商铺配置</h2>
-      <ul style={{ ...gridStyle, listStyle: 'none', margin: 0, padding: 0 }} aria-label="商铺配置">
-        {tags.map((tag) => (
-          <li key={tag} style={tileStyle}>
-            {tag}
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
+  return <TagGridSection heading="商铺配置" tags={getFilteredTags(rental)} />;
 }
 
 /** "商铺介绍" with the fixed closing line. */
 export function Description({ rental }: { rental: RentViewItemData }) {
   return (
-    <section style={blockStyle}>
-      <h2 style={headingStyle}>商铺介绍</h2>
-      <div style={descriptionStyle} dir="auto">
-        {hasText(rental.description) ? rental.description : '暂无介绍'}
-      </div>
-      <div style={closingStyle}>联系我时，请说明是在[铺满仓]上看到的，谢谢！</div>
-    </section>
+    <DescriptionSection heading="商铺介绍">
+      {hasText(rental.description) ? rental.description : '暂无介绍'}
+    </DescriptionSection>
   );
 }

@@ -8,4 +8,15 @@ export class CapacitorNetworkState implements NetworkState {
   async isConnected(): Promise<boolean> {
     return (await this.plugin.getStatus()).connected;
   }
+
+  onChange(listener: (connected: boolean) => void): () => void {
+    let stopped = false;
+    const handle = this.plugin.addListener('networkStatusChange', (status) => {
+      if (!stopped) listener(status.connected);
+    });
+    return () => {
+      stopped = true;
+      void handle.then((listening) => listening.remove());
+    };
+  }
 }

@@ -12,8 +12,11 @@ export interface CheckedDetailOptions<R> {
   readonly texts: CheckedDetailTexts;
   /** The check: the post's detail, or none. */
   readonly fetch: (id: number) => Promise<R | null | undefined>;
-  /** Opens the detail page; the record itself is not passed on, the page fetches it again. */
-  readonly open: (id: number) => void;
+  /**
+   * Opens the detail page; the record itself is not passed on, the page fetches it again. When it
+   * gives a promise (the page's closing), further taps wait until it settles.
+   */
+  readonly open: (id: number) => void | Promise<unknown>;
   /** True while the list is shown; nothing opens and nothing shows after it has closed. */
   readonly isMounted: () => boolean;
   /**
@@ -48,7 +51,7 @@ export class CheckedDetailOpen<R> {
       const detail = await fetch(id);
       settled();
       if (!isMounted()) return;
-      if (detail) open(id);
+      if (detail) await open(id);
       else showToast(texts.notFound);
     } catch (failure) {
       settled();
