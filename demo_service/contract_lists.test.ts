@@ -45,6 +45,12 @@ interface ListEndpoint {
 
 const q = (keyword: string) => encodeURIComponent(keyword);
 
+/** The favourites of one kind, as the app reads them. */
+const favoritesOf = (answer: JsonValue, type: string) =>
+  listAt(answer, 'favorites', (json) => FavoriteItemData.fromJson(json))?.filter(
+    (favorite) => favorite.type === type,
+  );
+
 const LIST_ENDPOINTS: ListEndpoint[] = [
   {
     name: 'rental list',
@@ -123,18 +129,35 @@ const LIST_ENDPOINTS: ListEndpoint[] = [
     item: USED_GOODS,
   },
   {
-    name: 'favourites',
+    name: 'favourite rentals',
     path: 'api/favorites',
     who: 'demo',
-    items: (answer) => listAt(answer, 'favorites', (json) => FavoriteItemData.fromJson(json)),
+    items: (answer) => favoritesOf(answer, 'rental'),
     item: {
       id: number,
       itemId: number,
       type: 'rental',
       title: text,
+      location: text,
       area: text,
       rent: text,
+      createdAt: text,
       verificationStatus: number,
+    },
+  },
+  {
+    name: 'favourite seekings',
+    path: 'api/favorites',
+    who: 'demo',
+    items: (answer) => favoritesOf(answer, 'seeking'),
+    item: {
+      id: number,
+      itemId: number,
+      type: 'seeking',
+      title: text,
+      location: text,
+      area: text,
+      createdAt: text,
     },
   },
   {

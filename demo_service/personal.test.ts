@@ -110,6 +110,33 @@ describe('favourites and behaviour', () => {
     expect((await call('POST', 'api/favorites', { type: 'goods', id: rental.id })).status).toBe(400);
   });
 
+  it('seeds rentals and seekings among the demo user’s favourites, with the facts of each kind', async () => {
+    const favorites = (await client.get('api/favorites', token)).data.favorites;
+    const kinds = favorites.map((favorite: { type: string }) => favorite.type);
+    expect(kinds.filter((kind: string) => kind === 'rental')).toHaveLength(3);
+    expect(kinds.filter((kind: string) => kind === 'seeking')).toHaveLength(2);
+    const seeking = favorites.find((favorite: { type: string }) => favorite.type === 'seeking');
+    expect(seeking).toMatchObject({ rent: null, transfer_fee: null, verification_status: null });
+    expect(seeking.area).toEqual(expect.any(String));
+    expect(seeking.created_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('removes a seeking favourite and keeps it removed; a deleted seeking leaves the list', async () => {
+    const seekings = async () =>
+      (await client.get('api/favorites', token)).data.favorites.filter(
+        (favorite: { type: string }) => favorite.type === 'seeking',
+      );
+    const [first, second] = await seekings();
+    const removal = { type: 'seeking', id: first.item_id };
+    expect((await call('DELETE', 'api/favorites', removal)).data.success).toBe(true);
+    expect((await call('DELETE', 'api/favorites', removal)).status).toBe(404);
+    expect((await seekings()).map((favorite: { id: number }) => favorite.id)).toEqual([second.id]);
+
+    expect((await call('POST', 'api/favorites', removal)).data.success).toBe(true);
+    expect((await call('POST', 'api/favorites', removal)).status).toBe(409);
+    expect(await seekings()).toHaveLength(2);
+  });
+
   it('logs views, favourites and shares, for users and guests, and forgets a favourite behaviour', async () => {
     const current = async (id: number) =>
       (await client.get('api/shop-rentals?limit=100')).data.data.find((row: { id: number }) => row.id === id);

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from './fixtures';
+import { pullDown } from './gestures';
 import { comeBack, installOnlineSwitch } from './offline_switch';
 
 // The demo service is shared with the other spec files, which run alongside: these tests change
@@ -35,19 +36,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     list.scrollTop = list.scrollHeight;
     list.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** Drags the list down from its top and lets go, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  await page.locator(SCROLLER).evaluate((list) => (list.scrollTop = 0));
-  const client = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 200, y }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
-  for (let y = 220; y <= 520; y += 20) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 /** How many rentals the list holds: rows out of sight are not mounted, but each row knows the count. */

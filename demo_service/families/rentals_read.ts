@@ -58,7 +58,10 @@ export function registerRentalReads(router: Router, state: DemoState): void {
     recordView(state, viewer, 'rental', rental.id);
     const isFavorite = Boolean(
       viewer &&
-      state.db.favorites.some((favorite) => favorite.userId === viewer.id && favorite.rentalId === rental.id),
+      state.db.favorites.some(
+        (favorite) =>
+          favorite.userId === viewer.id && favorite.kind === 'rental' && favorite.itemId === rental.id,
+      ),
     );
     return ok({
       success: true,

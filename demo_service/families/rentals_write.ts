@@ -86,7 +86,9 @@ export function registerRentalWrites(router: Router, state: DemoState): void {
     requireOwner(user, rental);
     const { db } = state;
     db.rentals = db.rentals.filter((item) => item.id !== rental.id);
-    db.favorites = db.favorites.filter((favorite) => favorite.rentalId !== rental.id);
+    db.favorites = db.favorites.filter(
+      (favorite) => !(favorite.kind === 'rental' && favorite.itemId === rental.id),
+    );
     db.history = db.history.filter((entry) => !(entry.kind === 'rental' && entry.itemId === rental.id));
     return ok({ success: true, message: '删除成功' });
   });

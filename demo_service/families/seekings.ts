@@ -131,6 +131,9 @@ export function registerSeekings(router: Router, state: DemoState): void {
     const seeking = findSeeking(state, pathId(request.params.id, '寻铺'));
     requireOwner(user, seeking);
     state.db.seekings = state.db.seekings.filter((item) => item.id !== seeking.id);
+    state.db.favorites = state.db.favorites.filter(
+      (favorite) => !(favorite.kind === 'seeking' && favorite.itemId === seeking.id),
+    );
     state.db.history = state.db.history.filter(
       (entry) => !(entry.kind === 'seeking' && entry.itemId === seeking.id),
     );

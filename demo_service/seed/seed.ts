@@ -152,14 +152,21 @@ function seedNotifications(db: Db, now: number, own: ReturnType<typeof seedOwnPo
 function seedActivity(db: Db, now: number) {
   const demo = DEMO_ACCOUNTS.normal.id;
   const othersApproved = db.rentals.filter((item) => item.userId !== demo && item.status === 1);
-  for (const [index, item] of othersApproved.slice(0, 3).entries()) {
+  const othersSeekings = db.seekings.filter((item) => item.userId !== demo && item.status === 1);
+  const favorites = [
+    ...othersApproved.slice(0, 3).map((item) => ({ kind: 'rental' as const, itemId: item.id })),
+    ...othersSeekings.slice(0, 2).map((item) => ({ kind: 'seeking' as const, itemId: item.id })),
+  ];
+  // Added over the past days, the seekings between the rentals.
+  const ages = [1, 4, 9, 2, 6];
+  favorites.forEach((favorite, index) => {
     db.favorites.push({
       id: newId(db, 'favorite'),
       userId: demo,
-      rentalId: item.id,
-      createdAt: now - (index + 1) * DAY,
+      ...favorite,
+      createdAt: now - ages[index]! * DAY - index * 3_600_000,
     });
-  }
+  });
   const viewed = [
     ...othersApproved.slice(2, 8).map((item) => ({ kind: 'rental' as const, itemId: item.id })),
     ...db.seekings

@@ -2,6 +2,7 @@ import type { JsonOut } from '../core/json';
 import type { Favorite, HistoryEntry, Rental, Seeking, UsedGoods } from '../store/types';
 import { serviceTime, mainPicture } from './common';
 
+/** A favourite rental, with the facts its card shows. */
 export function favoriteItem(favorite: Favorite, rental: Rental): Record<string, JsonOut> {
   return {
     id: favorite.id,
@@ -15,6 +16,23 @@ export function favoriteItem(favorite: Favorite, rental: Rental): Record<string,
     created_at: serviceTime(favorite.createdAt),
     verification_status: rental.verificationStatus,
     verification_reason: rental.verificationReason,
+  };
+}
+
+/** A favourite seeking: the area asked for; no rent, fee or verification. */
+export function favoriteSeekingItem(favorite: Favorite, seeking: Seeking): Record<string, JsonOut> {
+  return {
+    id: favorite.id,
+    item_id: seeking.id,
+    type: 'seeking',
+    title: seeking.title,
+    location: `${seeking.city} ${seeking.district}`,
+    rent: null,
+    area: seeking.requiredArea,
+    transfer_fee: null,
+    created_at: serviceTime(favorite.createdAt),
+    verification_status: null,
+    verification_reason: null,
   };
 }
 

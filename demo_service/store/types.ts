@@ -152,10 +152,14 @@ export interface Notification {
   reason: string | null;
 }
 
+export type FavoriteKind = 'rental' | 'seeking';
+
 export interface Favorite {
   id: number;
   userId: number;
-  rentalId: number;
+  kind: FavoriteKind;
+  /** The rental's or the seeking's id. */
+  itemId: number;
   createdAt: number;
 }
 

@@ -56,6 +56,8 @@ export const viewerCloseStyle: CSSProperties = {
 export interface PictureViewerProps {
   readonly pictures: readonly string[];
   readonly startIndex: number;
+  /** The arrows that step through the pictures; a viewer of one photo may leave them out. */
+  readonly arrows?: boolean;
 }
 
 function boundIndex(index: number, count: number): number {
@@ -66,7 +68,7 @@ function boundIndex(index: number, count: number): number {
  * The full-screen viewer. Browse mode turns through the pictures, each shown whole; a tap on
  * a picture switches to zoom mode (pinch and drag on black), a tap there switches back.
  */
-export function PictureViewer({ pictures, startIndex }: PictureViewerProps) {
+export function PictureViewer({ pictures, startIndex, arrows = true }: PictureViewerProps) {
   const entry = useRouteEntry();
   const open = useContext(RouteOpenContext);
   const swiper = useRef<SwiperRef>(null);
@@ -127,7 +129,7 @@ export function PictureViewer({ pictures, startIndex }: PictureViewerProps) {
           onClose={() => setZoomed(false)}
         />
       )}
-      {!zoomed && (
+      {!zoomed && arrows && (
         <>
           <button
             type="button"
@@ -157,8 +159,12 @@ export function PictureViewer({ pictures, startIndex }: PictureViewerProps) {
 }
 
 /** Opens the viewer at `startIndex` as an entry of the navigator, so the back key closes it first. */
-export function showPictureViewer(pictures: readonly string[], startIndex: number): Promise<void> {
+export function showPictureViewer(
+  pictures: readonly string[],
+  startIndex: number,
+  { arrows = true }: { arrows?: boolean } = {},
+): Promise<void> {
   return activeStack()
-    .pushOverlay<void>(<PictureViewer pictures={pictures} startIndex={startIndex} />)
+    .pushOverlay<void>(<PictureViewer pictures={pictures} startIndex={startIndex} arrows={arrows} />)
     .then(() => undefined);
 }

@@ -3,21 +3,10 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test/deferred';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
+import { pullDown } from '../test/gestures';
 import { toastTexts } from '../test/toasts';
 import { RefreshController } from './refresh_controller';
 import { SmartRefreshWidget } from './smart_refresh';
-
-/** Drags the list down far enough to refresh and lets go, one event per render as on a device. */
-async function pullDown(target: Element) {
-  const touch = (clientY: number) => [{ identifier: 0, clientX: 10, clientY, target }];
-  const at = (y: number) => ({ touches: touch(y), targetTouches: touch(y), changedTouches: touch(y) });
-  act(() => void fireEvent.touchStart(target, at(0)));
-  for (const y of [40, 120, 240, 400]) act(() => void fireEvent.touchMove(target, at(y)));
-  await act(
-    async () =>
-      void fireEvent.touchEnd(target, { touches: [], targetTouches: [], changedTouches: touch(400) }),
-  );
-}
 
 /** The user scrolls the list, which lets it load more on reaching its end. */
 function scrollList(list: Element) {

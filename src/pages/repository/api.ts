@@ -98,6 +98,7 @@ export class Api {
 
   // Favourites.
   readonly getFavorites = favorites.getFavorites;
+  readonly fetchFavorites = favorites.fetchFavorites;
   readonly addFavorite = favorites.addFavorite;
   readonly removeFavorite = favorites.removeFavorite;
 

@@ -239,6 +239,24 @@ const rows: OperationRow[] = [
     transportLog: neutralLog('获取收藏列表失败: '),
   },
   {
+    name: 'fetchFavorites',
+    call: () => api.fetchFavorites(),
+    verb: 'get',
+    path: 'api/favorites',
+    auth: 'chain',
+    reply: json({ success: true, favorites: [FAVORITE] }),
+    result: [FavoriteItemData.fromJson(FAVORITE)],
+    failures: {
+      refusal: raises('Exception: 服务拒绝', 'refused'),
+      'refusal without message': raises('Exception: 获取收藏列表失败', 'refused'),
+      'transport failure': raises('Exception: Network error', 'network'),
+      'a JSON list': TYPE_FAILURE,
+      'envelope code 0 (data true)': TYPE_FAILURE,
+      'envelope code 7 (data false)': TYPE_FAILURE,
+      'envelope -1001 (client error without message)': raises('Exception: 获取收藏列表失败'),
+    },
+  },
+  {
     name: 'addFavorite',
     call: () => api.addFavorite(7),
     verb: 'post',
@@ -348,6 +366,14 @@ describe('favourites', () => {
   ])('getFavorites answered with %s', async (_case, reply, expected) => {
     answer('get', 'api/favorites', reply);
     await expect(api.getFavorites()).resolves.toEqual(expected);
+  });
+
+  it('fetchFavorites tells a failed service from a refusal', async () => {
+    answer('get', 'api/favorites', json({ success: true, favorites: [FAVORITE] }, 500));
+    await expect(api.fetchFavorites()).rejects.toMatchObject({
+      messageText: '获取收藏列表失败',
+      verdict: 'server',
+    });
   });
 });
 

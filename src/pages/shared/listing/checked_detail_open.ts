@@ -24,7 +24,11 @@ export interface CheckedDetailOptions<R> {
    * shows; without it the check runs unseen.
    */
   readonly showOverlay?: () => void;
+  /** The toast of a failed check; "操作失败: " and the failure's text without its marks unless given. */
+  readonly failureToast?: (failure: unknown) => string;
 }
+
+const defaultFailureToast = (failure: unknown) => `操作失败: ${failureTextUnmarked(failure)}`;
 
 /**
  * A row's tap on a list: checks that the post still exists, then opens its detail page. One check
@@ -36,7 +40,7 @@ export class CheckedDetailOpen<R> {
   constructor(private readonly options: CheckedDetailOptions<R>) {}
 
   async open(id: number | undefined): Promise<void> {
-    const { texts, fetch, open, isMounted, showOverlay } = this.options;
+    const { texts, fetch, open, isMounted, showOverlay, failureToast = defaultFailureToast } = this.options;
     if (id === undefined || !Number.isInteger(id)) {
       showToast(texts.invalidId);
       return;
@@ -55,7 +59,7 @@ export class CheckedDetailOpen<R> {
       else showToast(texts.notFound);
     } catch (failure) {
       settled();
-      if (isMounted()) showToast(`操作失败: ${failureTextUnmarked(failure)}`);
+      if (isMounted()) showToast(failureToast(failure));
     } finally {
       this.checking = false;
     }
