@@ -1,14 +1,7 @@
-import * as account from './api/account_operations';
 import * as banners from './api/banner_operations';
-import * as favorites from './api/favorite_operations';
-import * as notifications from './api/notification_operations';
-import * as ownPosts from './api/own_post_operations';
 import * as preferences from './api/preference_operations';
 import * as recommendations from './api/recommendation_operations';
 import * as rentals from './api/rental_operations';
-import * as seekings from './api/seeking_operations';
-import * as updates from './api/update_check';
-import * as usedGoods from './api/used_goods_operations';
 
 export { Answer } from './api/answers';
 export { OperationException, verdictOf, type Verdict } from './api/operation_exception';
@@ -19,7 +12,23 @@ export type { CreatedUsedGoods } from './api/used_goods_operations';
 export type { FacilityValue, ShopSeekingFields } from './api/seeking_operations';
 export type { VerificationAction } from './api/account_operations';
 export { BehaviorType } from './api/preference_operations';
-export { RENTAL_FAVORITE } from './api/favorite_operations';
+export { RENTAL_FAVORITE } from './api/favorite_kinds';
+
+// Modules of the screens after the first: each loads on its operation's first call.
+const account = () => import('./api/account_operations');
+const favorites = () => import('./api/favorite_operations');
+const notifications = () => import('./api/notification_operations');
+const ownPosts = () => import('./api/own_post_operations');
+const seekings = () => import('./api/seeking_operations');
+const updates = () => import('./api/update_check');
+const usedGoods = () => import('./api/used_goods_operations');
+
+/** An operation whose module loads on its first call, so that the first screen does not carry it. */
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  const operation = (...args: unknown[]) =>
+    load().then((module) => (module[name] as (...given: unknown[]) => unknown)(...args));
+  return operation as M[K];
+}
 
 /**
  * The service client: one operation per endpoint of the service. It keeps no
@@ -53,40 +62,40 @@ export class Api {
   readonly getFindBanner = banners.getFindBanner;
 
   // Seekings, used goods and own posts.
-  readonly postSeekingInfo = seekings.postSeekingInfo;
-  readonly updateShopSeeking = seekings.updateShopSeeking;
-  readonly getShopSeekingDetail = seekings.getShopSeekingDetail;
-  readonly getUsedGoodsList = usedGoods.getUsedGoodsList;
-  readonly searchUsedGoods = usedGoods.searchUsedGoods;
-  readonly getUsedGoodsDetail = usedGoods.getUsedGoodsDetail;
-  readonly createUsedGoods = usedGoods.createUsedGoods;
-  readonly uploadUsedGoodsImages = usedGoods.uploadUsedGoodsImages;
-  readonly updateUsedGoods = usedGoods.updateUsedGoods;
-  readonly getUserPosts = ownPosts.getUserPosts;
-  readonly deletePost = ownPosts.deletePost;
-  readonly refreshPost = ownPosts.refreshPost;
-  readonly deleteUsedGoods = usedGoods.deleteUsedGoods;
-  readonly refreshUsedGoods = usedGoods.refreshUsedGoods;
+  readonly postSeekingInfo = later(seekings, 'postSeekingInfo');
+  readonly updateShopSeeking = later(seekings, 'updateShopSeeking');
+  readonly getShopSeekingDetail = later(seekings, 'getShopSeekingDetail');
+  readonly getUsedGoodsList = later(usedGoods, 'getUsedGoodsList');
+  readonly searchUsedGoods = later(usedGoods, 'searchUsedGoods');
+  readonly getUsedGoodsDetail = later(usedGoods, 'getUsedGoodsDetail');
+  readonly createUsedGoods = later(usedGoods, 'createUsedGoods');
+  readonly uploadUsedGoodsImages = later(usedGoods, 'uploadUsedGoodsImages');
+  readonly updateUsedGoods = later(usedGoods, 'updateUsedGoods');
+  readonly getUserPosts = later(ownPosts, 'getUserPosts');
+  readonly deletePost = later(ownPosts, 'deletePost');
+  readonly refreshPost = later(ownPosts, 'refreshPost');
+  readonly deleteUsedGoods = later(usedGoods, 'deleteUsedGoods');
+  readonly refreshUsedGoods = later(usedGoods, 'refreshUsedGoods');
 
   // Account.
-  readonly login = account.login;
-  readonly loginWithSMS = account.loginWithSMS;
-  readonly register = account.register;
-  readonly sendVerificationCode = account.sendVerificationCode;
-  readonly checkPhoneRegistered = account.checkPhoneRegistered;
-  readonly resetPassword = account.resetPassword;
-  readonly changePassword = account.changePassword;
-  readonly logout = account.logout;
-  readonly getUserInfo = account.getUserInfo;
-  readonly updateProfile = account.updateProfile;
+  readonly login = later(account, 'login');
+  readonly loginWithSMS = later(account, 'loginWithSMS');
+  readonly register = later(account, 'register');
+  readonly sendVerificationCode = later(account, 'sendVerificationCode');
+  readonly checkPhoneRegistered = later(account, 'checkPhoneRegistered');
+  readonly resetPassword = later(account, 'resetPassword');
+  readonly changePassword = later(account, 'changePassword');
+  readonly logout = later(account, 'logout');
+  readonly getUserInfo = later(account, 'getUserInfo');
+  readonly updateProfile = later(account, 'updateProfile');
 
   // Notifications.
-  readonly getNotifications = notifications.getNotifications;
-  readonly getUnreadNotificationCount = notifications.getUnreadNotificationCount;
-  readonly deleteNotification = notifications.deleteNotification;
-  readonly markNotificationAsRead = notifications.markNotificationAsRead;
-  readonly clearReadNotifications = notifications.clearReadNotifications;
-  readonly markAllNotificationsAsRead = notifications.markAllNotificationsAsRead;
+  readonly getNotifications = later(notifications, 'getNotifications');
+  readonly getUnreadNotificationCount = later(notifications, 'getUnreadNotificationCount');
+  readonly deleteNotification = later(notifications, 'deleteNotification');
+  readonly markNotificationAsRead = later(notifications, 'markNotificationAsRead');
+  readonly clearReadNotifications = later(notifications, 'clearReadNotifications');
+  readonly markAllNotificationsAsRead = later(notifications, 'markAllNotificationsAsRead');
 
   // Preferences and behaviour.
   readonly getPreferences = preferences.getPreferences;
@@ -97,11 +106,11 @@ export class Api {
   readonly deleteFavoriteBehavior = preferences.deleteFavoriteBehavior;
 
   // Favourites.
-  readonly getFavorites = favorites.getFavorites;
-  readonly fetchFavorites = favorites.fetchFavorites;
-  readonly addFavorite = favorites.addFavorite;
-  readonly removeFavorite = favorites.removeFavorite;
+  readonly getFavorites = later(favorites, 'getFavorites');
+  readonly fetchFavorites = later(favorites, 'fetchFavorites');
+  readonly addFavorite = later(favorites, 'addFavorite');
+  readonly removeFavorite = later(favorites, 'removeFavorite');
 
   // Update check.
-  readonly checkForUpdate = updates.checkForUpdate;
+  readonly checkForUpdate = later(updates, 'checkForUpdate');
 }

@@ -1,12 +1,13 @@
 import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import { failureText } from '../../../utils/failure_text';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
+import { isJsonObject, type JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
 import { LoginData } from '../datas/login_data';
 import { Answer, dataMap, hasSuccess, messageOr } from './answers';
 import { authorisedOptions, JSON_HEADER } from './authorisation';
 import { clientVerdict, isClientError, joinedMessage } from './client_failure';
+import { clientMessageOnly, judgedData, statusFailure } from './judged_answers';
 import { isServerStatus, OperationException, wrapFailure } from './operation_exception';
 
 /** The purpose a verification code is asked for. */
@@ -26,34 +27,6 @@ async function withPrefix<T>(prefix: string, run: () => Promise<T>): Promise<T> 
     }
     throw wrapFailure(prefix, failure);
   }
-}
-
-/** A client error becomes an exception with its own message; other failures pass through. */
-export async function clientMessageOnly<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (failure) {
-    if (isClientError(failure)) throw new OperationException(failure.messageText, clientVerdict(failure));
-    throw failure;
-  }
-}
-
-/**
- * A status the operation does not take: a 5xx is the service failing (a body
- * of any kind), any other its refusal with the answer's message.
- */
-function statusFailure(prefix: string, statusCode: number | undefined, data: JsonValue): OperationException {
-  if (isServerStatus(statusCode)) {
-    const message = isJsonObject(data) ? messageOr(data, '未知错误') : '未知错误';
-    return new OperationException(prefix + message, 'server');
-  }
-  return new OperationException(prefix + messageOr(data, '未知错误'));
-}
-
-/** The answer's data as a map; a 5xx answer is no verdict and fails instead. */
-export function judgedData({ statusCode, data }: HttpResponse): JsonObject {
-  if (isServerStatus(statusCode)) throw statusFailure('', statusCode, data);
-  return dataMap(data);
 }
 
 /** Any status but 200, an enveloped answer's missing one included, is a refusal. */

@@ -8,8 +8,7 @@ import { hasSuccess, messageOr, requiredList } from './answers';
 import { clientVerdict, isClientError, joinedMessage } from './client_failure';
 import { isServerStatus, OperationException } from './operation_exception';
 
-/** Favourites hold rentals only. */
-export const RENTAL_FAVORITE = 'rental';
+import { RENTAL_FAVORITE } from './favorite_kinds';
 
 // None of these sends a per-call header: the chain's authorisation step sends the token.
 

@@ -2,7 +2,7 @@ import { DioInstance } from '../../../http/dio_instance';
 import type { HttpResponse } from '../../../http/http_response';
 import type { JsonObject } from '../../../utils/json';
 import { debugLog } from '../../../utils/logger';
-import { clientMessageOnly, judgedData } from './account_operations';
+import { clientMessageOnly, judgedData } from './judged_answers';
 import { dataMap, hasSuccess } from './answers';
 import { authorisedOptions, JSON_HEADER } from './authorisation';
 import { isClientError, joinedMessage } from './client_failure';
