@@ -54,3 +54,6 @@ export const DownloadPage = lazyPage(() => import('../pages/auth/download_page')
 export const UsedGoodsPage = lazyPage(() =>
   import('../pages/usedgoods/used_goods_page').then((m) => m.UsedGoodsPage),
 );
+export const UsedGoodsViewPage = lazyPage(() =>
+  import('../pages/usedgoods/used_goods_view_page').then((m) => m.UsedGoodsViewPage),
+);

@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+import { showCustomToast } from './toast/toast_store';
+
+const barStyle: CSSProperties = {
+  position: 'fixed',
+  left: 16,
+  right: 16,
+  bottom: 'calc(24px + env(safe-area-inset-bottom))',
+  padding: '12px 16px',
+  borderRadius: 4,
+  background: '#323232',
+  color: '#fff',
+  fontSize: 14,
+  lineHeight: 1.4,
+  boxShadow: '0 2px 8px rgba(0, 0, 0, 0.3)',
+};
+
+/** A one-line message in a dark bar at the bottom of the screen, for `durationMs`; taps pass through. */
+export function showSnackBar(text: string, durationMs = 2000): number {
+  return showCustomToast(
+    <div style={barStyle} role="status">
+      {text}
+    </div>,
+    { durationMs },
+  );
+}
