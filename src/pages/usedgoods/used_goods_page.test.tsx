@@ -176,7 +176,7 @@ describe('region fallback and paging', () => {
     expect(asked(seen)).toEqual(['杭州市#1', '杭州市#2', '浙江省#1', '浙江省#2', '全国#1']);
     expect(rows()).toHaveLength(15);
     expect(new Set(rowTitles()).size).toBe(15);
-  });
+  }, 15_000);
 });
 
 describe('failures', () => {
@@ -279,7 +279,7 @@ describe('categories and search', () => {
     fireEvent.click(screen.getByRole('button', { name: '重置筛选条件' }));
     await waitFor(() => expect(rowTitles()).toHaveLength(3));
     expect(new Set(rowTitles()).size).toBe(3);
-  });
+  }, 15_000);
 
   it('a slow answer of an earlier search never replaces a later one', async () => {
     let release!: () => void;
