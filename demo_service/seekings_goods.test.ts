@@ -129,6 +129,23 @@ describe('used goods', () => {
     expect(search.length).toBeGreaterThan(0);
   });
 
+  it('holds goods in many cities, none in 重庆市, with and without pictures', async () => {
+    const all: Array<{ city: string; images: unknown[] }> = [];
+    for (let page = 1; ; page += 1) {
+      const rows = (await client.get(`api/used-goods?page=${page}&limit=10`)).data.data;
+      all.push(...rows);
+      if (rows.length < 10) break;
+    }
+    const cities = new Set(all.map((row) => row.city));
+    expect(cities.size).toBeGreaterThanOrEqual(8);
+    expect(cities.has('重庆市')).toBe(false);
+    expect(all.filter((row) => row.city === '北京市').length).toBeGreaterThan(10);
+    expect(all.some((row) => row.images.length === 0)).toBe(true);
+    expect(all.some((row) => row.images.length > 1)).toBe(true);
+    const chongqing = await client.get(`api/used-goods?page=1&limit=10&province=${encoded('重庆市')}`);
+    expect(chongqing.data.data).toEqual([]);
+  });
+
   it('answers a detail with "usedGoods", 404 for an unknown id', async () => {
     const first = (await client.get('api/used-goods')).data.data[0];
     expect((await client.get(`api/used-goods/${first.id}`)).data.usedGoods.id).toBe(first.id);

@@ -55,6 +55,34 @@ function seedOwnPosts(db: Db, pictures: PictureStore, random: SeededRandom, now:
   return { rentals, seekings, goods };
 }
 
+// Goods per city: 北京市 fills more than a page, 重庆市 has none, so the app's region fallback
+// (city, then province, then the whole country) and its paging can be seen on the seed alone.
+const GOODS_PER_CITY: Record<string, number> = {
+  北京市: 14,
+  上海市: 4,
+  广州市: 5,
+  深圳市: 3,
+  杭州市: 6,
+  宁波市: 2,
+  成都市: 4,
+  武汉市: 3,
+  南京市: 3,
+  苏州市: 2,
+  重庆市: 0,
+};
+
+function seedUsedGoods(db: Db, pictures: PictureStore, random: SeededRandom, now: number) {
+  let n = 0;
+  for (const place of PLACES) {
+    for (let index = 0; index < (GOODS_PER_CITY[place.city] ?? 0); index += 1, n += 1) {
+      // Every seventh is under review or rejected, every fifth has no picture.
+      const status: PostStatus = n % 7 === 6 ? (n % 2 === 0 ? 0 : 2) : 1;
+      const plan = { userId: random.pick(POSTER_IDS), place, status, pictures: n % 5 === 4 ? 0 : undefined };
+      db.usedGoods.push(generateUsedGoods(db, pictures, random, now, plan));
+    }
+  }
+}
+
 function seedNotifications(db: Db, now: number, own: ReturnType<typeof seedOwnPosts>) {
   const demo = DEMO_ACCOUNTS.normal.id;
   const { verified, verifyFailed, rejected } = own.rentals;
@@ -232,9 +260,7 @@ export function seedDb(pictures: PictureStore, now: number): Db {
       db.seekings.push(generateSeeking(db, random, now, { userId: random.pick(POSTER_IDS), place }));
     }
   }
-  for (let n = 0; n < 22; n += 1) {
-    db.usedGoods.push(generateUsedGoods(db, pictures, random, now, { userId: random.pick(POSTER_IDS) }));
-  }
+  seedUsedGoods(db, pictures, random, now);
   seedNotifications(db, now, own);
   seedActivity(db, now);
   seedBanners(db, pictures, now);

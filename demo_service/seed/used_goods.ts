@@ -20,6 +20,8 @@ export interface UsedGoodsPlan {
   place?: Place;
   status?: PostStatus;
   ageDays?: number;
+  /** How many pictures it has; one to three unless told. */
+  pictures?: number;
 }
 
 export function generateUsedGoods(
@@ -39,7 +41,7 @@ export function generateUsedGoods(
   const refreshTime = Math.round(now - ageDays * DAY);
   const createdAt = refreshTime - random.int(0, 15) * DAY;
   const price = random.int(2, 160) * 50;
-  const images = Array.from({ length: random.int(1, 3) }, (_, index) => {
+  const images = Array.from({ length: plan.pictures ?? random.int(1, 3) }, (_, index) => {
     const pictureId = newId(db, 'picture');
     return {
       id: pictureId,

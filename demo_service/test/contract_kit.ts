@@ -95,7 +95,8 @@ export const USED_GOODS = {
   price: text,
   status: number,
   refreshTime: text,
-  images: expect.arrayContaining([expect.objectContaining({ id: number, imageUrl: text, isMain: number })]),
+  // Some goods have no picture (the app shows its default one); the record reads each picture's types.
+  images: expect.any(Array),
 };
 export const OWN_POST = {
   id: number,

@@ -63,3 +63,6 @@ export const EditShopSeekingPage = lazyPage(() =>
 export const EditUsedGoodsPage = lazyPage(() =>
   import('../pages/usedgoods/edit_used_goods_page').then((m) => m.EditUsedGoodsPage),
 );
+export const UsedGoodsViewPage = lazyPage(() =>
+  import('../pages/usedgoods/used_goods_view_page').then((m) => m.UsedGoodsViewPage),
+);

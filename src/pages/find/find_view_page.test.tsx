@@ -1,12 +1,18 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ToastRoot } from '../../common_ui/toast/toast_root';
 import { BASE_URL, http, MockResponse, server, setUpHttpTests } from '../../test/http_server';
 import { renderPage } from '../../test/render_page';
 import { storeSignIn } from '../../test/stored_sign_in';
 import { toastTexts } from '../../test/toasts';
 import type { JsonObject } from '../../utils/json';
 import { FindViewPage } from './find_view_page';
+
+// Snack bars and toasts are drawn by the app's toast root.
+beforeEach(() => {
+  render(<ToastRoot />);
+});
 
 const kit = setUpHttpTests();
 

@@ -7,7 +7,7 @@ import {
   showWechatDialog,
   type ContactContext,
 } from '../../common_ui/contact_actions';
-import { useSnackBar } from '../../common_ui/snack_bar';
+import { showSnackBar } from '../../common_ui/snack_bar';
 import { useMounted } from '../../common_ui/use_mounted';
 import { RouteUtils } from '../../route/route_utils';
 import { failureText } from '../../utils/failure_text';
@@ -31,7 +31,6 @@ type Load =
 /** One shop-seeking request: its facts, the facilities it asks for, its text, and how to reach the poster. */
 export function FindViewPage({ id }: FindViewPageProps) {
   const isShown = useMounted();
-  const snackBar = useSnackBar();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const started = useRef(false);
 
@@ -72,7 +71,7 @@ export function FindViewPage({ id }: FindViewPageProps) {
   }
 
   const { seeking } = load;
-  const contact: ContactContext = { isShown, notify: (text) => snackBar.show(text, SNACK_MS) };
+  const contact: ContactContext = { isShown, notify: (text) => void showSnackBar(text, SNACK_MS) };
   const phone = seeking.contactPhone ?? '';
   return (
     <div style={detailPageStyle}>
@@ -95,7 +94,6 @@ export function FindViewPage({ id }: FindViewPageProps) {
           onWechat={() => void showWechatDialog(seeking.wechat ?? '', contact)}
         />
       )}
-      {snackBar.view}
     </div>
   );
 }

@@ -120,12 +120,24 @@ const isErrorStatus = (status: number | undefined): boolean =>
  * body or one that is no JSON object.
  */
 export function listBody(response: HttpResponse): JsonObject {
-  if (isErrorStatus(response.statusCode)) {
-    const message = isJsonObject(response.data) ? textOf(response.data, 'message') : undefined;
-    const verdict = isServerStatus(response.statusCode) ? 'server' : 'refused';
-    throw new OperationException(message ?? `服务器返回错误（${response.statusCode}）`, verdict);
-  }
+  if (isErrorStatus(response.statusCode)) throw statusFailure(response);
   return checkedObject(response.data);
+}
+
+/** The failure of an answer with an error status: the service's "message", else the status. */
+function statusFailure(response: HttpResponse): OperationException {
+  const message = isJsonObject(response.data) ? textOf(response.data, 'message') : undefined;
+  const verdict = isServerStatus(response.statusCode) ? 'server' : 'refused';
+  return new OperationException(message ?? `服务器返回错误（${response.statusCode}）`, verdict);
+}
+
+/**
+ * The body of an answer read whatever its status, except a 5xx: the service failed, and its body
+ * (often a list-shaped one without a list) must not read as an empty list.
+ */
+export function bodyUnlessServerFailure(response: HttpResponse): JsonValue {
+  if (isServerStatus(response.statusCode)) throw statusFailure(response);
+  return response.data;
 }
 
 /** The answer when it says "success"; absent data, data that is no object and a refusal are exceptions. */

@@ -339,6 +339,21 @@ describe('used goods', () => {
   });
 
   it.each([
+    ['getUsedGoodsList', () => api.getUsedGoodsList(1, '杭州市')],
+    ['searchUsedGoods', () => api.searchUsedGoods('冰柜', 1)],
+  ])('%s fails on a 5xx instead of reading its body as an empty list', async (_name, call) => {
+    answer('get', 'api/used-goods', json({ success: false, message: '数据库繁忙' }, 503));
+    expectOutcome(await settle(call()), raises('Exception: 数据库繁忙', 'server'));
+    answer('get', 'api/used-goods', json({ success: false }, 500));
+    expectOutcome(await settle(call()), raises('Exception: 服务器返回错误（500）', 'server'));
+  });
+
+  it('getUsedGoodsList reads a 4xx body as the service sent it', async () => {
+    answer('get', 'api/used-goods', json({ success: false, message: '参数错误' }, 400));
+    await expect(api.getUsedGoodsList(1)).resolves.toEqual(UsedGoodsListData.fromJson({ success: false }));
+  });
+
+  it.each([
     [404, { success: false }],
     [404, { success: true, usedGoods: GOODS }],
     [500, { success: true, usedGoods: GOODS }],

@@ -4,7 +4,7 @@ import { MultipartForm } from '../../../http/multipart';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { readKey } from '../../../utils/strict_read';
 import { UsedGoodsListData, UsedGoodsListItemData, type UsedGoodsImage } from '../datas/used_goods_list_data';
-import { hasSuccess, messageOr } from './answers';
+import { bodyUnlessServerFailure, hasSuccess, messageOr } from './answers';
 import { authorisedOptions, bearerHeader, storedToken } from './authorisation';
 import { isClientError, joinedMessage } from './client_failure';
 import { OperationException, wrapFailure } from './operation_exception';
@@ -25,15 +25,15 @@ const filter = (value: string | null | undefined): string | undefined => (value 
 
 async function usedGoodsPage(query: Record<string, string | number | undefined>): Promise<UsedGoodsListData> {
   try {
-    const { data } = await DioInstance.instance.get('api/used-goods', query);
-    return UsedGoodsListData.fromJson(data);
+    const response = await DioInstance.instance.get('api/used-goods', query);
+    return UsedGoodsListData.fromJson(bodyUnlessServerFailure(response));
   } catch (failure) {
     if (isClientError(failure)) throw new OperationException(failure.messageText);
     throw failure;
   }
 }
 
-/** No success test; "全国" is sent like any other city. */
+/** No success test; "全国" is sent like any other city. A 5xx fails with the verdict "server". */
 export function getUsedGoodsList(
   page: number,
   city?: string | null,
