@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { advanceClock, useFakeClock } from '../test/fake_clock';
 import {
   AfterFirstScreen,
+  afterFirstScreen,
   FIRST_SCREEN_WAIT_MS,
   markFirstScreenShown,
   resetFirstScreen,
@@ -35,5 +36,31 @@ describe('AfterFirstScreen', () => {
     markFirstScreenShown();
     later();
     expect(built()).toBe(true);
+  });
+});
+
+describe('afterFirstScreen', () => {
+  beforeEach(resetFirstScreen);
+  afterEach(resetFirstScreen);
+
+  it.each<[string, () => Promise<void>]>([
+    ['when the first screen is shown', async () => markFirstScreenShown()],
+    ['after the wait at most', () => advanceClock(FIRST_SCREEN_WAIT_MS)],
+  ])('runs its task once, %s', async (_case, release) => {
+    useFakeClock();
+    let runs = 0;
+    afterFirstScreen(() => runs++);
+    expect(runs).toBe(0);
+    await release();
+    markFirstScreenShown();
+    await advanceClock(FIRST_SCREEN_WAIT_MS);
+    expect(runs).toBe(1);
+  });
+
+  it('runs it at once after the first screen has been shown', () => {
+    markFirstScreenShown();
+    let runs = 0;
+    afterFirstScreen(() => runs++);
+    expect(runs).toBe(1);
   });
 });

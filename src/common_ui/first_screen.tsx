@@ -20,6 +20,24 @@ export function resetFirstScreen(): void {
   waiting.clear();
 }
 
+/** Runs `task` once the first screen is shown, or after a short wait at most. */
+export function afterFirstScreen(task: () => void): void {
+  if (shown) {
+    task();
+    return;
+  }
+  let done = false;
+  const release = () => {
+    if (done) return;
+    done = true;
+    waiting.delete(release);
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(release, FIRST_SCREEN_WAIT_MS);
+  waiting.add(release);
+}
+
 /**
  * Builds its children only once the first screen is shown, or after a short wait at most: what
  * is not on the first screen loads after it, not beside it.

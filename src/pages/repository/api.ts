@@ -23,6 +23,16 @@ const seekings = () => import('./api/seeking_operations');
 const updates = () => import('./api/update_check');
 const usedGoods = () => import('./api/used_goods_operations');
 
+/**
+ * Loads the later screens' operations ahead of their first call, as once the first screen stands:
+ * a call made offline then still finds its code (a browser fetches each module on first use).
+ */
+export function preloadLaterOperations(): void {
+  for (const load of [account, favorites, notifications, ownPosts, seekings, updates, usedGoods]) {
+    load().catch(() => undefined);
+  }
+}
+
 /** An operation whose module loads on its first call, so that the first screen does not carry it. */
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   const operation = (...args: unknown[]) =>
