@@ -43,6 +43,9 @@ export const AddUsedPage = lazyPage(() => import('../pages/add/add_used_page').t
 export const NotificationPage = lazyPage(() =>
   import('../pages/auth/notification_page').then((m) => m.NotificationPage),
 );
+export const NotificationDetailPage = lazyPage(() =>
+  import('../pages/auth/notification_detail_page').then((m) => m.NotificationDetailPage),
+);
 export const ReleasePage = lazyPage(() => import('../pages/release/release_page').then((m) => m.ReleasePage));
 export const ChangePasswordPage = lazyPage(() =>
   import('../pages/auth/change_password_page').then((m) => m.ChangePasswordPage),
@@ -53,4 +56,7 @@ export const EditProfilePage = lazyPage(() =>
 export const DownloadPage = lazyPage(() => import('../pages/auth/download_page').then((m) => m.DownloadPage));
 export const UsedGoodsPage = lazyPage(() =>
   import('../pages/usedgoods/used_goods_page').then((m) => m.UsedGoodsPage),
+);
+export const UsedGoodsViewPage = lazyPage(() =>
+  import('../pages/usedgoods/used_goods_view_page').then((m) => m.UsedGoodsViewPage),
 );
