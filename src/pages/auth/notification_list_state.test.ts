@@ -78,7 +78,7 @@ describe('failed loads', () => {
     [{ success: false }, '加载通知失败: 获取通知失败'],
     [
       { success: true },
-      "加载通知失败: TypeError: type 'Undefined' is not a subtype of type 'Map<String, dynamic>' in value",
+      "加载通知失败: TypeError: type 'Undefined' is not a subtype of type 'Map<String, dynamic>'",
     ],
     [{ success: true, data: { notifications: [{ id: 1 }] } }, '加载通知失败: TypeError'],
   ])('%j leaves the list and shows %s', async (answer, toast) => {
