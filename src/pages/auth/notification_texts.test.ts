@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../test/time_zone';
 import { parseIsoDateTime } from '../../utils/iso_date';
 import { actionButtonText, formatNotificationDate, listIcon, statusChip } from './notification_texts';
 
@@ -54,13 +55,7 @@ describe('the list icon', () => {
 });
 
 describe('the date text, on a phone in Beijing', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone('Asia/Shanghai');
 
   it.each([
     ['2024-03-05 09:07:00', '2024-03-05 09:07'],

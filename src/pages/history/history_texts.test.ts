@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../../test/time_zone';
 import { real } from '../../utils/json';
 import { emptyText, formatHistoryTime, integerId } from './history_texts';
 
 describe('the browse time, on a phone in Beijing', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai';
-  });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  inTimeZone('Asia/Shanghai');
   // 00:30 on 10 May 2024 in Beijing.
   const now = new Date('2024-05-09T16:30:00Z');
 
