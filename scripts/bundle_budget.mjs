@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { firstScreenAssets } from './first_screen_assets.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
-const BUDGET_BYTES = 170 * 1024;
+// Every lazy page adds its entry to the preload map of the first file, and a list part that more
+// pages share becomes a file of its own; 171 KB leaves room for the personal-centre pages.
+const BUDGET_BYTES = 171 * 1024;
 // The home feed's scrolling body and the publish hub load on demand as soon as the shell starts,
 // so they count too; the user centre waits until the feed shows.
 const LOADED_AT_START = ['src/pages/auth/home_feed_body.tsx', 'src/pages/add/add_page.tsx'];
