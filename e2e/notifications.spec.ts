@@ -82,14 +82,20 @@ test('a row swiped to the left asks "确认删除"; cancelled it stays, confirme
   request,
 }) => {
   await openNotifications(page, request);
-  const target = row(page, '商铺认证成功').first();
+  const target = row(page, '商铺审核通过');
+  // The row follows touches only, after a short hold that tells a swipe from a scroll.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const swipe = async () => {
     const box = (await target.boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 10 - step * 25, y);
-    await page.mouse.up();
+    // On the text: the mail button at the right end takes its own touches.
+    const start = box.x + box.width * 0.6;
+    await touch('touchStart', start, y);
+    await page.waitForTimeout(300);
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', start - step * 15, y);
+    await touch('touchEnd', start - 150, y);
   };
   const dialog = page.getByRole('dialog').filter({ hasText: '确认删除' });
 
@@ -97,12 +103,12 @@ test('a row swiped to the left asks "确认删除"; cancelled it stays, confirme
   await expect(dialog).toContainText('确定要删除这条通知吗？');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
-  await expect(row(page, '商铺认证成功')).toHaveCount(2);
+  await expect(target).toBeVisible();
 
   await swipe();
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '通知已删除')).toBeVisible();
-  await expect(row(page, '商铺认证成功')).toHaveCount(1);
+  await expect(target).toHaveCount(0);
 });
 
 test('scrolling to the end loads page 2 and then says the list has ended', async ({ page, request }) => {

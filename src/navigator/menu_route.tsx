@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { activeStack } from './active_stack';
 import { useCloseRoute } from './dialog_routes';
+import { RouteOpenContext } from './route_entry';
 
 export interface MenuRouteEntry<K extends string> {
   readonly key: K;
@@ -10,10 +11,11 @@ export interface MenuRouteEntry<K extends string> {
   readonly danger?: boolean;
 }
 
-const menuMaskStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1000 };
+// The overlay layer has no size of its own: the mask covers the window.
+const menuMaskStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000 };
 const menuStyle: CSSProperties = {
   position: 'absolute',
-  top: 44,
+  top: 48,
   right: 8,
   minWidth: 168,
   padding: '4px 0',
@@ -35,6 +37,8 @@ const menuItemStyle: CSSProperties = {
 
 function MenuRoute<K extends string>({ entries }: { entries: readonly MenuRouteEntry<K>[] }) {
   const close = useCloseRoute<K>();
+  // Gone at once when closed, rather than drawn until the stack lets go of it.
+  if (!useContext(RouteOpenContext)) return null;
   return (
     <div style={menuMaskStyle} onClick={() => close()} data-testid="menu-mask">
       <div role="menu" style={menuStyle} onClick={(event) => event.stopPropagation()}>
