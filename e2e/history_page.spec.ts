@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { centre, centreButton, openCentre } from './account_kit';
+import { centre, centreButton, openSignedIn } from './account_kit';
 import { resetDemo } from './demo_control';
-import { signInThroughService, storeSession } from './stored_session';
 
 // The demo user's history is cleared or added to here; the service is reset after each test.
 test.afterEach(async () => {
@@ -14,11 +13,7 @@ const filter = (page: Page, label: string): Locator =>
   page.getByRole('toolbar', { name: '筛选' }).getByRole('button', { name: label, exact: true });
 
 async function openHistory(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signInThroughService(request, 'demo', 'demo123');
-  await page.goto('/');
-  await storeSession(page, token, 'demo');
-  await page.reload();
-  await openCentre(page);
+  await openSignedIn(page, request);
   await expect(centre(page).getByRole('heading', { level: 2 })).toHaveText('demo');
   await centreButton(page, '浏览记录').click();
   await expect(page.getByText('浏览历史', { exact: true }).first()).toBeVisible();

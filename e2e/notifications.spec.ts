@@ -1,7 +1,6 @@
 import { expect, test, toast, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { centre, openCentre } from './account_kit';
+import { centre, openSignedIn } from './account_kit';
 import { resetDemo } from './demo_control';
-import { signInThroughService, storeSession } from './stored_session';
 
 // Every test changes the demo user's notifications; the service is reset after each.
 test.afterEach(async () => {
@@ -15,11 +14,7 @@ const markButtons = (page: Page): Locator => list(page).getByRole('button', { na
 
 /** Signs in as the demo user, as an earlier visit left it, and opens the list from the bell. */
 async function openNotifications(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signInThroughService(request, 'demo', 'demo123');
-  await page.goto('/');
-  await storeSession(page, token, 'demo');
-  await page.reload();
-  await openCentre(page);
+  await openSignedIn(page, request);
   await expect(centre(page).getByTestId('unread-badge')).toBeVisible();
   await centre(page).getByRole('button', { name: '查看通知' }).click();
   await expect(page.getByText('消息通知', { exact: true })).toBeVisible();

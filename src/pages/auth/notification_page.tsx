@@ -6,37 +6,27 @@ import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { Spinner } from '../../common_ui/spinner';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
-import { showActionDialogRoute } from '../../navigator/dialog_routes';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { showMenuRoute } from '../../navigator/menu_route';
 import { NotificationDetailPage } from '../../route/lazy_pages';
 import { RouteUtils } from '../../route/route_utils';
 import type { NotificationItem } from '../repository/datas/notification_item';
+import { BarIconButton } from '../shared/bar_icon_button';
 import { PageFrame } from '../shared/page_frame';
 import { NotificationListState } from './notification_list_state';
 import { NotificationRow } from './notification_row';
 import './notification_page.css';
 
-const confirmDelete = async () =>
-  (await showActionDialogRoute({
-    title: '确认删除',
-    content: '确定要删除这条通知吗？',
-    actions: [
-      { key: 'cancel', text: '取消' },
-      { key: 'delete', text: '删除' },
-    ],
-    closeOnMaskClick: true,
-  })) === 'delete';
+const confirmDelete = () =>
+  confirmDialog({ title: '确认删除', content: '确定要删除这条通知吗？', confirmText: '删除' });
 
-const confirmClear = async () =>
-  (await showActionDialogRoute({
+const confirmClear = () =>
+  confirmDialog({
     title: '确认清空',
     content: '确定要清空所有已读通知吗？此操作不可撤销。',
-    actions: [
-      { key: 'cancel', text: '取消' },
-      { key: 'clear', text: '清空', danger: true },
-    ],
-    closeOnMaskClick: true,
-  })) === 'clear';
+    confirmText: '清空',
+    danger: true,
+  });
 
 type MenuKey = 'mark_all' | 'clear_read';
 
@@ -105,15 +95,9 @@ function FilterButton({ state }: { state: NotificationListState }) {
   useNotifier(state);
   const tip = state.showUnreadOnly ? '显示所有通知' : '仅显示未读通知';
   return (
-    <button
-      type="button"
-      aria-label={tip}
-      title={tip}
-      aria-pressed={state.showUnreadOnly}
-      onClick={() => void state.toggleUnreadOnly()}
-    >
+    <BarIconButton label={tip} pressed={state.showUnreadOnly} onClick={() => void state.toggleUnreadOnly()}>
       <FilterOutline aria-hidden />
-    </button>
+    </BarIconButton>
   );
 }
 
@@ -164,9 +148,9 @@ export function NotificationPage() {
       right={
         <div className="notification-page__actions">
           <FilterButton state={state} />
-          <button type="button" aria-label="更多操作" title="更多操作" onClick={openMenu}>
+          <BarIconButton label="更多操作" onClick={openMenu}>
             <MoreOutline aria-hidden />
-          </button>
+          </BarIconButton>
         </div>
       }
     >

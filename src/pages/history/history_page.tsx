@@ -10,9 +10,10 @@ import { showSnackBar } from '../../common_ui/snack_bar';
 import { Spinner } from '../../common_ui/spinner';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
-import { showActionDialogRoute } from '../../navigator/dialog_routes';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { RouteUtils } from '../../route/route_utils';
 import type { HistoryListItemData } from '../repository/datas/history_list_data';
+import { BarIconButton } from '../shared/bar_icon_button';
 import { PageFrame } from '../shared/page_frame';
 import { postDetailPage } from '../shared/post_detail_page';
 import { HistoryCard } from './history_card';
@@ -20,16 +21,13 @@ import { HistoryListState } from './history_list_state';
 import { emptyText, FILTERS, integerId } from './history_texts';
 import './history_page.css';
 
-const confirmClear = async () =>
-  (await showActionDialogRoute({
+const confirmClear = () =>
+  confirmDialog({
     title: '清空浏览历史',
     content: '确定要清空所有浏览历史记录吗？此操作不可撤销。',
-    actions: [
-      { key: 'cancel', text: '取消' },
-      { key: 'clear', text: '清空', danger: true },
-    ],
-    closeOnMaskClick: true,
-  })) === 'clear';
+    confirmText: '清空',
+    danger: true,
+  });
 
 /** The detail page an entry opens, by its kind; none for an entry without one or an unusable id. */
 function detailOf(entry: HistoryListItemData) {
@@ -148,15 +146,9 @@ function ClearButton({ state }: { state: HistoryListState }) {
   useNotifier(state);
   if (state.historyItems.length === 0) return null;
   return (
-    <button
-      type="button"
-      className="history-page__bin"
-      aria-label="清空浏览历史"
-      title="清空浏览历史"
-      onClick={() => void state.clearHistory(confirmClear)}
-    >
+    <BarIconButton label="清空浏览历史" onClick={() => void state.clearHistory(confirmClear)}>
       <DeleteOutline aria-hidden />
-    </button>
+    </BarIconButton>
   );
 }
 
