@@ -61,6 +61,13 @@ describe('notifications', () => {
     expect(unread.unreadCount).toBe(unread.notifications.length);
   });
 
+  it('runs over two pages, with unread ones on both', async () => {
+    const second = (await client.get('api/notifications?page=2&limit=10&unreadOnly=false', token)).data.data;
+    expect(second.notifications.length).toBeGreaterThan(0);
+    expect(second.notifications.some((item: { is_read: number }) => item.is_read === 0)).toBe(true);
+    expect((await list()).notifications.some((item: { is_read: number }) => item.is_read === 0)).toBe(true);
+  });
+
   it('marks one and all read, clears read ones and deletes one', async () => {
     const [first, second] = (await list(true)).notifications;
     expect((await call('POST', `api/notifications/${first.id}/read`)).data.success).toBe(true);
@@ -178,6 +185,23 @@ describe('favourites and behaviour', () => {
 });
 
 describe('history', () => {
+  it('is seeded with every kind over several days, today and yesterday in Beijing included, on two pages', async () => {
+    const page = async (n: number) => (await client.get(`api/history?limit=10&page=${n}`, token)).data.data;
+    const entries = [...(await page(1)), ...(await page(2))] as Record<string, unknown>[];
+    expect(entries).toHaveLength(12);
+    const kinds = new Set(
+      entries.map((entry) => (entry.shop_rental_id ? 'rental' : entry.shop_seeking_id ? 'seeking' : 'goods')),
+    );
+    expect(kinds).toEqual(new Set(['rental', 'seeking', 'goods']));
+    const beijingDay = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+    const today = beijingDay(Date.now());
+    const yesterday = beijingDay(Date.now() - 24 * 3600_000);
+    const days = entries.map((entry) => String(entry.browse_time).slice(0, 10));
+    expect(days.filter((day) => day === today).length).toBeGreaterThanOrEqual(2);
+    expect(days).toContain(yesterday);
+    expect(new Set(days).size).toBeGreaterThanOrEqual(6);
+  });
+
   it('records signed-in views of each kind, newest first, pages by 10, and clears', async () => {
     await call('DELETE', 'api/history');
     const rental = (await client.get('api/shop-rentals')).data.data[0];

@@ -33,7 +33,11 @@ test.describe('every button has a name', () => {
     ['the sign-in page', '/login_page', (page) => button(page, '开始登录')],
     ['the registration page', '/register_page', (page) => page.getByText('注册', { exact: true }).first()],
     ['the about page', '/about_us_page', (page) => page.getByRole('heading', { name: '铺满仓' })],
-    ['a placeholder page', '/history_page', (page) => page.getByRole('heading', { name: 'HistoryPage' })],
+    [
+      'a placeholder page',
+      '/my_collects_page',
+      (page) => page.getByRole('heading', { name: 'MyCollectsPage' }),
+    ],
   ];
   for (const [name, address, shown] of pages) {
     test(`on ${name}`, async ({ page }) => {

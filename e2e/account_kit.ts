@@ -1,7 +1,8 @@
 // What the browser tests of the account pages share: the demo account, the fields, buttons and
 // toasts, and the way into the user centre and its update offer.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { toast } from './fixtures';
+import { signInThroughService, storeSession } from './stored_session';
 
 /** The code every demo code request "sends". */
 export const DEMO_CODE = '123456';
@@ -63,6 +64,15 @@ export async function openCentre(page: Page): Promise<void> {
   const box = (await item.boundingBox())!;
   await item.click({ position: { x: box.width / 2, y: box.height - 6 } });
   await expect(centre(page)).toBeVisible();
+}
+
+/** Opens the app with the demo user's sign-in in the store, as after an earlier visit, on "我的". */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signInThroughService(request, DEMO_USER.username, DEMO_USER.password);
+  await page.goto('/');
+  await storeSession(page, token, DEMO_USER.username);
+  await page.reload();
+  await openCentre(page);
 }
 
 /** The demo service's offer, as the build (version 1.0.2, package.json) finds it. */

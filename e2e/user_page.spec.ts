@@ -1,7 +1,14 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
-import { centre, centreButton as row, openCentre, openUpdateOffer, toast, updateRow } from './account_kit';
+import { expect, test, type Locator, type Page } from './fixtures';
+import {
+  centre,
+  centreButton as row,
+  openCentre,
+  openSignedIn,
+  openUpdateOffer,
+  toast,
+  updateRow,
+} from './account_kit';
 import { resetDemo, setUnreadCount } from './demo_control';
-import { signInThroughService, storeSession } from './stored_session';
 
 const GUEST_ROWS = ['偏好设置', '我的收藏', '我的发布', '浏览记录', '版本更新', '关于我们'];
 const GUARDED_ROWS = ['偏好设置', '我的收藏', '我的发布', '浏览记录'];
@@ -12,15 +19,6 @@ const nameLine = (page: Page): Locator => centre(page).getByRole('heading', { le
 
 async function openAsGuest(page: Page): Promise<void> {
   await page.goto('/');
-  await openCentre(page);
-}
-
-/** Opens the app with the demo user's sign-in in the store, as after an earlier visit. */
-async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const token = await signInThroughService(request, 'demo', 'demo123');
-  await page.goto('/');
-  await storeSession(page, token, 'demo');
-  await page.reload();
   await openCentre(page);
 }
 

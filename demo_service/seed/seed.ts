@@ -83,6 +83,72 @@ function seedUsedGoods(db: Db, pictures: PictureStore, random: SeededRandom, now
   }
 }
 
+/** Older notices of the demo user, so that the list runs over two pages. */
+function olderNotices(db: Db, now: number, own: ReturnType<typeof seedOwnPosts>) {
+  const demo = DEMO_ACCOUNTS.normal.id;
+  const { verified, verifyFailed } = own.rentals;
+  const seeking = own.seekings[1]!;
+  const goods = own.goods[0]!;
+  return [
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'shop_approval',
+      title: '二手商品审核通过',
+      content: `您发布的「${goods.title}」已通过审核，买家现在可以看到它了。`,
+      read: false,
+      ageDays: 45,
+      related: { id: goods.id, type: 'used_goods' },
+    }),
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'shop_rejection',
+      title: '寻铺信息审核未通过',
+      content: `您发布的「${seeking.title}」未通过审核，请补充需求说明后重新提交。`,
+      read: true,
+      ageDays: 50,
+      related: { id: seeking.id, type: 'shop_seeking' },
+      reason: '需求描述过于简单，请写明经营业态和预算',
+    }),
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'verification_rejection',
+      title: '商铺认证未通过',
+      content: `您的商铺「${verifyFailed.title}」首次认证未通过。`,
+      read: true,
+      ageDays: 55,
+      related: { id: verifyFailed.id, type: 'shop_rental' },
+      reason: '房产证照片模糊，无法辨认产权人信息',
+    }),
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'shop_approval',
+      title: '商铺刷新成功',
+      content: `您的商铺「${verified.title}」已刷新，排序已更新。`,
+      read: true,
+      ageDays: 58,
+      related: { id: verified.id, type: 'shop_rental' },
+    }),
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'verification_approval',
+      title: '商铺认证成功',
+      content: `您的商铺「${verified.title}」已通过实地核验，认证标识已点亮。`,
+      read: false,
+      ageDays: 62,
+      related: { id: verified.id, type: 'shop_rental' },
+    }),
+    makeNotification(db, now, {
+      userId: demo,
+      type: 'blacklist_removal',
+      title: '账号状态正常',
+      content: '您的账号已通过实名核验，可以正常发布信息。',
+      read: true,
+      ageDays: 70,
+      related: { id: demo, type: 'user' },
+    }),
+  ];
+}
+
 function seedNotifications(db: Db, now: number, own: ReturnType<typeof seedOwnPosts>) {
   const demo = DEMO_ACCOUNTS.normal.id;
   const { verified, verifyFailed, rejected } = own.rentals;
@@ -164,6 +230,7 @@ function seedNotifications(db: Db, now: number, own: ReturnType<typeof seedOwnPo
       ageDays: 33,
       related: { id: demo, type: 'user' },
     }),
+    ...olderNotices(db, now, own),
     makeNotification(db, now, {
       userId: DEMO_ACCOUNTS.blacklisted.id,
       type: 'blacklist',
@@ -175,6 +242,18 @@ function seedNotifications(db: Db, now: number, own: ReturnType<typeof seedOwnPo
       reason: '发布虚假房源信息',
     }),
   );
+}
+
+const BEIJING_OFFSET = 8 * 60 * 60 * 1000;
+
+/**
+ * A visit `daysAgo` days before today in Beijing: at the hour `at` on an earlier day; today, `at`
+ * quarter hours before now, but never before midnight.
+ */
+function visitTime(now: number, daysAgo: number, at: number): number {
+  const midnight = now - ((now + BEIJING_OFFSET) % DAY);
+  if (daysAgo === 0) return Math.max(midnight + 60_000 * (3 - at), now - 600_000 - at * 900_000);
+  return midnight - daysAgo * DAY + Math.round(at * 60 * 60 * 1000);
 }
 
 function seedActivity(db: Db, now: number) {
@@ -206,14 +285,31 @@ function seedActivity(db: Db, now: number) {
       .slice(0, 3)
       .map((item) => ({ kind: 'used_goods' as const, itemId: item.id })),
   ];
-  viewed.forEach((entry, index) => {
+  const [rentals, seekings, goods] = [0, 6, 9].map((start, n) => viewed.slice(start, start + [6, 3, 3][n]!));
+  // Kinds mixed over the days, today's and yesterday's in Beijing time (the service's clock).
+  const visits = [
+    [rentals[0], 0, 0],
+    [seekings[0], 0, 1],
+    [goods[0], 0, 2],
+    [rentals[1], 1, 20.25],
+    [rentals[2], 1, 14.5],
+    [seekings[1], 1, 10],
+    [goods[1], 2, 16],
+    [rentals[3], 3, 11],
+    [seekings[2], 4, 19.5],
+    [rentals[4], 5, 9.25],
+    [goods[2], 6, 15],
+    [rentals[5], 8, 12],
+  ] as const;
+  for (const [entry, daysAgo, at] of visits) {
+    if (!entry) continue;
     db.history.push({
       id: newId(db, 'history'),
       userId: demo,
       ...entry,
-      browseTime: Math.round(now - index * 0.8 * DAY - 600_000),
+      browseTime: visitTime(now, daysAgo, at),
     });
-  });
+  }
   db.preferences.set(DEMO_ACCOUNTS.withPreferences.id, {
     shop_type: '临街商铺',
     min_area: 50,

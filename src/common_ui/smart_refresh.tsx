@@ -28,8 +28,10 @@ export interface SmartRefreshWidgetProps {
   onRefresh: () => Promise<void>;
   /** Loads the next page. */
   onLoading: () => Promise<void>;
-  /** Offers pull-up loading; pull-down refresh is always on. */
+  /** Offers pull-up loading. */
   enablePullUp: boolean;
+  /** Offers pull-down refresh; on unless told otherwise. */
+  enablePullDown?: boolean;
   /** Shows "刷新完成" after a successful refresh. */
   showRefreshToast?: boolean;
   children?: ReactNode;
@@ -91,6 +93,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
   onRefresh,
   onLoading,
   enablePullUp,
+  enablePullDown = true,
   showRefreshToast = false,
   children,
 }: SmartRefreshWidgetProps) {
@@ -171,6 +174,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
         headHeight={headerHeight}
         completeDelay={resultHoldMs}
         renderText={(status) => <Header status={status} result={header} />}
+        disabled={!enablePullDown}
       >
         <ListScrollerContext.Provider value={scroller}>{children}</ListScrollerContext.Provider>
         {enablePullUp && (

@@ -13,6 +13,7 @@ const barStyle: CSSProperties = {
   color: '#fff',
   fontSize: 14,
   lineHeight: 1.4,
+  overflowWrap: 'anywhere',
   boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
 };
 

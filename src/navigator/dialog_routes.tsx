@@ -7,7 +7,8 @@ import { RouteOpenContext, useRouteEntry, usePopGuard, type RouteEntryHandle } f
 /** Closes the dialog or sheet it was handed to; no value counts as dismissed. */
 export type CloseRoute<T> = (result?: T) => void;
 
-function useCloseRoute<T>(): CloseRoute<T> {
+/** Closes the calling entry of the stack with a result; no value counts as dismissed. */
+export function useCloseRoute<T>(): CloseRoute<T> {
   const entry = useRouteEntry();
   return (result?: T) => {
     if (entry) entry.stack.close(entry.key, result);

@@ -43,6 +43,9 @@ export const AddUsedPage = lazyPage(() => import('../pages/add/add_used_page').t
 export const NotificationPage = lazyPage(() =>
   import('../pages/auth/notification_page').then((m) => m.NotificationPage),
 );
+export const NotificationDetailPage = lazyPage(() =>
+  import('../pages/auth/notification_detail_page').then((m) => m.NotificationDetailPage),
+);
 export const ReleasePage = lazyPage(() => import('../pages/release/release_page').then((m) => m.ReleasePage));
 export const ChangePasswordPage = lazyPage(() =>
   import('../pages/auth/change_password_page').then((m) => m.ChangePasswordPage),

@@ -17,15 +17,17 @@ export interface ListEmptyStateProps {
   /** A search found nothing (struck magnifier), or the list has nothing (information sign). */
   readonly searched: boolean;
   readonly text: string;
+  /** In place of the sign the other prop chooses. */
+  readonly icon?: ReactNode;
   /** Below the text, e.g. a button that widens the search. */
   readonly children?: ReactNode;
 }
 
 /** A centred icon over a grey text, in place of the rows of an empty list. */
-export function ListEmptyState({ searched, text, children }: ListEmptyStateProps) {
+export function ListEmptyState({ searched, text, icon, children }: ListEmptyStateProps) {
   return (
     <div className="pmc-list-empty" role="status">
-      {searched ? <SearchOffIcon /> : <InformationCircleOutline className="pmc-list-empty__icon" />}
+      {icon ?? (searched ? <SearchOffIcon /> : <InformationCircleOutline className="pmc-list-empty__icon" />)}
       <span>{text}</span>
       {children}
     </div>
