@@ -11,7 +11,7 @@ import { failureText } from '../../utils/failure_text';
 import { Api } from '../repository/api';
 import { FormButtons, PlainButton, PrimaryButton } from '../shared/form/form_rows';
 import { isElevenDigitPhone } from '../shared/form/input_filters';
-import { confirmLeaveEdit } from '../shared/form/leave_edit_dialog';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { PageFrame } from '../shared/page_frame';
 import { SeekingFormBody } from '../shared/seeking_form/seeking_form_body';
 import { SEEKING_EDIT_LOOK } from '../shared/seeking_form/seeking_form_look';
@@ -52,7 +52,11 @@ export function EditShopSeekingPage({ id }: EditShopSeekingPageProps) {
   const mayLeave = async () => {
     unfocusAll();
     if (!form.holdsAnything) return true;
-    return confirmLeaveEdit('确认退出', '确定要取消编辑吗？所有更改将丢失。');
+    return confirmDialog({
+      title: '确认退出',
+      content: '确定要取消编辑吗？所有更改将丢失。',
+      confirmText: '确定',
+    });
   };
   usePopGuard(mayLeave);
   const leave = () =>

@@ -13,7 +13,7 @@ import { PageFrame } from '../shared/page_frame';
 import { RentFormBody } from '../shared/rent_form/rent_form_body';
 import { EDIT_LOOK } from '../shared/rent_form/rent_form_look';
 import { useInFlight } from '../shared/use_in_flight';
-import { confirmLeaveEdit } from '../shared/form/leave_edit_dialog';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { EditRentState } from './edit_rent_state';
 
 export interface EditShopRentPageProps {
@@ -38,7 +38,12 @@ export function EditShopRentPage({ id }: EditShopRentPageProps) {
         api: Api.instance,
         isMounted,
         close: (result) => closePage(result),
-        askToLeave: () => confirmLeaveEdit('提示', '确定要取消编辑吗？所有更改都将丢失。'),
+        askToLeave: () =>
+          confirmDialog({
+            title: '提示',
+            content: '确定要取消编辑吗？所有更改都将丢失。',
+            confirmText: '确定',
+          }),
         showSpinner: () => showProgressDialogRoute(),
       }),
   );

@@ -14,7 +14,7 @@ import { debugLog } from '../../utils/logger';
 import { Api } from '../repository/api';
 import type { UsedGoodsListItemData } from '../repository/datas/used_goods_list_data';
 import { FormButtons, PlainButton, PrimaryButton } from '../shared/form/form_rows';
-import { confirmLeaveEdit } from '../shared/form/leave_edit_dialog';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { useRecordLoad } from '../shared/form/use_record_load';
 import { PageFrame } from '../shared/page_frame';
 import { shownCount } from '../shared/picture_list';
@@ -64,7 +64,11 @@ export function EditUsedGoodsPage({ id }: EditUsedGoodsPageProps) {
   const mayLeave = async () => {
     unfocusAll();
     if (state.phase !== 'ready' || !form.hasChanges) return true;
-    return confirmLeaveEdit('提示', '确定要取消编辑吗？所有更改都将丢失。');
+    return confirmDialog({
+      title: '提示',
+      content: '确定要取消编辑吗？所有更改都将丢失。',
+      confirmText: '确定',
+    });
   };
   usePopGuard(mayLeave);
   const leave = () =>
