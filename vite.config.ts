@@ -12,5 +12,14 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(appVersion()) },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, proxy },
-  build: { outDir: 'dist', manifest: true, target: 'es2020', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    target: 'es2020',
+    sourcemap: false,
+    // A lazy page's own imports load when it does: the app's files are on the phone, so the extra
+    // round trip costs nothing there, while a list of every page's imports would sit in the first
+    // file. Style sheets still come with their page.
+    modulePreload: { resolveDependencies: () => [] },
+  },
 });

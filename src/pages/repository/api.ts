@@ -1,3 +1,4 @@
+import * as account from './api/account_operations';
 import * as banners from './api/banner_operations';
 import * as preferences from './api/preference_operations';
 import * as recommendations from './api/recommendation_operations';
@@ -15,7 +16,6 @@ export { BehaviorType } from './api/preference_operations';
 export { RENTAL_FAVORITE } from './api/favorite_kinds';
 
 // Modules of the screens after the first: each loads on its operation's first call.
-const account = () => import('./api/account_operations');
 const favorites = () => import('./api/favorite_operations');
 const notifications = () => import('./api/notification_operations');
 const ownPosts = () => import('./api/own_post_operations');
@@ -28,7 +28,7 @@ const usedGoods = () => import('./api/used_goods_operations');
  * a call made offline then still finds its code (a browser fetches each module on first use).
  */
 export function preloadLaterOperations(): void {
-  for (const load of [account, favorites, notifications, ownPosts, seekings, updates, usedGoods]) {
+  for (const load of [favorites, notifications, ownPosts, seekings, updates, usedGoods]) {
     load().catch(() => undefined);
   }
 }
@@ -88,16 +88,16 @@ export class Api {
   readonly refreshUsedGoods = later(usedGoods, 'refreshUsedGoods');
 
   // Account.
-  readonly login = later(account, 'login');
-  readonly loginWithSMS = later(account, 'loginWithSMS');
-  readonly register = later(account, 'register');
-  readonly sendVerificationCode = later(account, 'sendVerificationCode');
-  readonly checkPhoneRegistered = later(account, 'checkPhoneRegistered');
-  readonly resetPassword = later(account, 'resetPassword');
-  readonly changePassword = later(account, 'changePassword');
-  readonly logout = later(account, 'logout');
-  readonly getUserInfo = later(account, 'getUserInfo');
-  readonly updateProfile = later(account, 'updateProfile');
+  readonly login = account.login;
+  readonly loginWithSMS = account.loginWithSMS;
+  readonly register = account.register;
+  readonly sendVerificationCode = account.sendVerificationCode;
+  readonly checkPhoneRegistered = account.checkPhoneRegistered;
+  readonly resetPassword = account.resetPassword;
+  readonly changePassword = account.changePassword;
+  readonly logout = account.logout;
+  readonly getUserInfo = account.getUserInfo;
+  readonly updateProfile = account.updateProfile;
 
   // Notifications.
   readonly getNotifications = later(notifications, 'getNotifications');
