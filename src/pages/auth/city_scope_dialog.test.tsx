@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { tapOutsideUntil } from '../../test/dialog_taps';
 import { renderPage } from '../../test/render_page';
 import { showCityScopeDialog, type CityScope } from './city_scope_dialog';
 
@@ -42,7 +43,8 @@ describe('showCityScopeDialog', () => {
 
   it.each([
     ['"取消"', () => popupUser().click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap outside', () => popupUser().click(document.querySelector('.adm-mask')!)],
+    // A tap while the popup still animates in is ignored: tap until it closes.
+    ['a tap outside', () => tapOutsideUntil(() => screen.queryByText('选择范围') === null)],
   ])('%s closes it without a choice', async (_name, dismiss) => {
     const { answer } = await open();
     await dismiss();
