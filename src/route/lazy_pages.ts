@@ -63,3 +63,6 @@ export const EditShopSeekingPage = lazyPage(() =>
 export const EditUsedGoodsPage = lazyPage(() =>
   import('../pages/usedgoods/edit_used_goods_page').then((m) => m.EditUsedGoodsPage),
 );
+export const ShopVerificationPage = lazyPage(() =>
+  import('../pages/release/shop_verification_page').then((m) => m.ShopVerificationPage),
+);
