@@ -12,7 +12,6 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-test',
       'android',
       'node_modules',
       'coverage',

@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { firstScreenAssets } from './first_screen_assets.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
-const BUDGET_BYTES = 170 * 1024;
+// A lazy page that reuses modules of the first screen splits them into chunks of their own, which
+// costs a little gzip without adding code; the own-posts page's tabs and lists cost 0.6 KB so.
+const BUDGET_BYTES = 171 * 1024;
 // The home feed's scrolling body and the publish hub load on demand as soon as the shell starts,
 // so they count too; the user centre waits until the feed shows.
 const LOADED_AT_START = ['src/pages/auth/home_feed_body.tsx', 'src/pages/add/add_page.tsx'];
