@@ -10,15 +10,7 @@ const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist',
-      'dist-test',
-      'android',
-      'node_modules',
-      'coverage',
-      'test-results',
-      'playwright-report',
-    ],
+    ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -8,13 +8,12 @@ import {
   demoServiceCommand,
   portFromEnv,
   shellLine,
-  testEntryPreviewScript,
   viteCommand,
 } from './scripts/services.mjs';
 
 // The runner picks the ports once and writes them to its environment, which the workers inherit,
 // so every process that loads this file agrees on them.
-async function portSetting(name: 'PORT' | 'DEMO_PORT' | 'TEST_ENTRY_PORT'): Promise<number> {
+async function portSetting(name: 'PORT' | 'DEMO_PORT'): Promise<number> {
   const port = portFromEnv(name, 0) || (await freePort());
   process.env[name] = String(port);
   return port;
@@ -22,16 +21,6 @@ async function portSetting(name: 'PORT' | 'DEMO_PORT' | 'TEST_ENTRY_PORT'): Prom
 
 const demoPort = await portSetting('DEMO_PORT');
 const previewPort = await portSetting('PORT');
-const testEntryPort = await portSetting('TEST_ENTRY_PORT');
-
-// Specs of pages that no screen leads to yet: they open them through the test entries
-// ("/test/…", src/route/test_entries.tsx), which only the test-entry build has. The rest test the
-// production build.
-const TEST_ENTRY_SPECS = [
-  'edit_shop_rent_page.spec.ts',
-  'edit_shop_seeking_page.spec.ts',
-  'edit_used_goods_page.spec.ts',
-];
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
@@ -67,14 +56,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  projects: [
-    { name: 'phone', testIgnore: TEST_ENTRY_SPECS, use: phone },
-    {
-      name: 'phone-test-entries',
-      testMatch: TEST_ENTRY_SPECS,
-      use: { ...phone, baseURL: appUrl(testEntryPort) },
-    },
-  ],
+  projects: [{ name: 'phone', use: phone }],
   webServer: [
     {
       name: 'demo',
@@ -94,16 +76,6 @@ export default defineConfig({
       env: ports,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
-    },
-    {
-      name: 'test-entries',
-      // Builds dist-test/ afresh, then serves it.
-      command: shellLine({ command: process.execPath, args: [testEntryPreviewScript()] }),
-      url: appUrl(testEntryPort),
-      env: { ...ports, PORT: String(testEntryPort) },
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],

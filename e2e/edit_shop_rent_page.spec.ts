@@ -1,8 +1,8 @@
-// The rental edit form, opened through its test entry with a rental of the signed-in demo user.
+// The rental edit form, opened from "我的" → "我的发布" with a rental of the signed-in demo user.
 import { expect, test, toast, type APIRequestContext, type Page } from './fixtures';
 import { clearReceivedRequests, receivedRequests, resetDemo } from './demo_control';
-import { DEMO_USER, button, field } from './account_kit';
-import { storeSession } from './stored_session';
+import { button, field } from './account_kit';
+import { editFromMyPosts, openMyPosts, ownPosts, serviceSignIn } from './my_posts_kit';
 
 // A 1×1 PNG, as a gallery would hand over a photo.
 const PICTURE = Buffer.from(
@@ -20,20 +20,11 @@ interface StoredRental {
 
 test.afterEach(resetDemo);
 
-async function serviceSignIn(request: APIRequestContext) {
-  const answer = await request.post('/tool/api/auth/login', {
-    data: { username: DEMO_USER.username, password: DEMO_USER.password },
-  });
-  const body = (await answer.json()) as { token: string; user: { id: number } };
-  return { token: body.token, userId: body.user.id };
-}
-
 /** The demo user's first rental in `status` (0 under review, 1 approved), as the service keeps it. */
 async function ownRental(request: APIRequestContext, token: string, userId: number, status: number) {
-  const headers = { authorization: `Bearer ${token}` };
-  const posts = await request.get(`/tool/api/users/posts?userId=${userId}`, { headers });
-  const { data } = (await posts.json()) as { data: { shopRentals: { id: number; status: number }[] } };
-  const own = data.shopRentals.find((rental) => rental.status === status)!;
+  const own = (await ownPosts(request, token, userId)).shopRentals.find(
+    (rental) => rental.status === status,
+  )!;
   return storedRental(request, token, own.id);
 }
 
@@ -46,9 +37,8 @@ async function storedRental(request: APIRequestContext, token: string, id: numbe
 
 /** Opens the edit form of rental `id` signed in as its owner, once it shows the rental's title. */
 async function openEditForm(page: Page, token: string, rental: StoredRental) {
-  await page.goto('/');
-  await storeSession(page, token, DEMO_USER.username);
-  await page.goto(`/test/edit_shop_rent?id=${rental.id}`);
+  await openMyPosts(page, token);
+  await editFromMyPosts(page, '商铺出租', rental.title);
   await expect(field(page, '标题')).toHaveValue(rental.title);
 }
 
@@ -57,7 +47,8 @@ test('fills the form from the record', async ({ page, request }) => {
   const rental = await ownRental(request, token, userId, 1);
   await openEditForm(page, token, rental);
 
-  await expect(page.getByText('出租转让', { exact: true })).toBeVisible();
+  // The tab shell below the form names its publish hub's entry so too.
+  await expect(page.getByText('出租转让', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(field(page, '联系电话：')).toHaveValue(rental.contact_phone);
   await expect(page.getByRole('listitem')).toHaveCount(rental.images.length);
   await expect(page.getByText('主图', { exact: true })).toBeVisible();

@@ -1,33 +1,19 @@
-// The seeking edit form, opened through its test entry with a request of the signed-in demo user.
-import { DEMO_USER, button, field } from './account_kit';
+// The seeking edit form, opened from "我的" → "我的发布" with a request of the signed-in demo user.
+import { button, field } from './account_kit';
 import { receivedRequests, resetDemo } from './demo_control';
 import { expect, test, toast, type APIRequestContext, type Page } from './fixtures';
-import { storeSession } from './stored_session';
+import { editFromMyPosts, openMyPosts, ownPosts, serviceSignIn } from './my_posts_kit';
 
 test.afterEach(resetDemo);
 
-async function serviceSignIn(request: APIRequestContext) {
-  const answer = await request.post('/tool/api/auth/login', {
-    data: { username: DEMO_USER.username, password: DEMO_USER.password },
-  });
-  const body = (await answer.json()) as { token: string; user: { id: number } };
-  return { token: body.token, userId: body.user.id };
-}
-
 /** The id and title of the demo user's first seeking request in `status` (0 under review, 1 approved). */
 async function ownSeeking(request: APIRequestContext, token: string, userId: number, status: number) {
-  const headers = { authorization: `Bearer ${token}` };
-  const posts = await request.get(`/tool/api/users/posts?userId=${userId}`, { headers });
-  const { data } = (await posts.json()) as {
-    data: { shopSeekings: { id: number; status: number; title: string }[] };
-  };
-  return data.shopSeekings.find((seeking) => seeking.status === status)!;
+  return (await ownPosts(request, token, userId)).shopSeekings.find((seeking) => seeking.status === status)!;
 }
 
 async function openEditForm(page: Page, token: string, seeking: { id: number; title: string }) {
-  await page.goto('/');
-  await storeSession(page, token, DEMO_USER.username);
-  await page.goto(`/test/edit_shop_seeking?id=${seeking.id}`);
+  await openMyPosts(page, token);
+  await editFromMyPosts(page, '寻铺信息', seeking.title);
   await expect(page.getByText('编辑寻铺信息', { exact: true })).toBeVisible();
   await expect(field(page, '标题')).toHaveValue(seeking.title);
 }

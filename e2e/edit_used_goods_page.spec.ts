@@ -1,8 +1,8 @@
-// The goods edit form, opened through its test entry with a post of the signed-in demo user.
-import { DEMO_USER, button, field } from './account_kit';
+// The goods edit form, opened from "我的" → "我的发布" with a post of the signed-in demo user.
+import { button, field } from './account_kit';
 import { receivedRequests, resetDemo } from './demo_control';
 import { expect, test, toast, type APIRequestContext, type Page } from './fixtures';
-import { storeSession } from './stored_session';
+import { editFromMyPosts, openMyPosts, ownPosts, serviceSignIn } from './my_posts_kit';
 
 // A 1×1 PNG, as a gallery would hand over a photo.
 const PICTURE = Buffer.from(
@@ -19,29 +19,23 @@ interface OwnGoods {
 
 test.afterEach(resetDemo);
 
-async function serviceSignIn(request: APIRequestContext) {
-  const answer = await request.post('/tool/api/auth/login', {
-    data: { username: DEMO_USER.username, password: DEMO_USER.password },
-  });
-  const body = (await answer.json()) as { token: string; user: { id: number } };
-  return { token: body.token, userId: body.user.id };
-}
-
 async function ownGoods(request: APIRequestContext, token: string, userId: number, status: number) {
+  const own = (await ownPosts(request, token, userId)).usedGoods.find((goods) => goods.status === status)!;
   const headers = { authorization: `Bearer ${token}` };
-  const posts = await request.get(`/tool/api/users/posts?userId=${userId}`, { headers });
-  const { data } = (await posts.json()) as { data: { usedGoods: OwnGoods[] } };
-  const own = data.usedGoods.find((goods) => goods.status === status)!;
   const detail = await request.get(`/tool/api/used-goods/${own.id}`, { headers });
   return ((await detail.json()) as { usedGoods: OwnGoods }).usedGoods;
 }
 
-async function openEditForm(page: Page, token: string, goods: OwnGoods) {
-  await page.goto('/');
-  await storeSession(page, token, DEMO_USER.username);
-  await page.goto(`/test/edit_used_goods?id=${goods.id}`);
+/** Taps "编辑" on the post in the open "我的发布", once the form shows the post's title. */
+async function editForm(page: Page, goods: OwnGoods) {
+  await editFromMyPosts(page, '二手商品', goods.title);
   await expect(page.getByText('编辑二手物品', { exact: true })).toBeVisible();
   await expect(field(page, '标题')).toHaveValue(goods.title);
+}
+
+async function openEditForm(page: Page, token: string, goods: OwnGoods) {
+  await openMyPosts(page, token);
+  await editForm(page, goods);
 }
 
 test('an update puts the post under review, and the next one is refused', async ({ page, request }) => {
@@ -51,7 +45,9 @@ test('an update puts the post under review, and the next one is refused', async 
   await button(page, '修改').click();
   await expect(toast(page, '修改成功，等待审核！')).toBeVisible();
 
-  await openEditForm(page, token, goods);
+  // The form closes onto "我的发布", which has loaded the posts again.
+  await expect(page.getByText('编辑二手物品', { exact: true })).toHaveCount(0);
+  await editForm(page, goods);
   await button(page, '修改').click();
   await expect(toast(page, '更新失败：正在审核中，无法编辑')).toBeVisible();
 });

@@ -1,6 +1,5 @@
 // `npm run test:e2e`: makes sure a Chromium is there (installing Debian's when we may), builds the
-// app when dist/ is missing, then runs Playwright with any extra arguments passed through. The
-// test-entry build (dist-test/) is made by its own server in playwright.config.ts, fresh every run.
+// app when dist/ is missing, then runs Playwright with any extra arguments passed through.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

@@ -46,11 +46,6 @@ export function viteCommand(mode) {
   return { command: process.execPath, args: mode === 'dev' ? [vite] : [vite, 'preview'] };
 }
 
-/** The server of the test-entry build (scripts/test_entry_preview.mjs), which builds it first. */
-export function testEntryPreviewScript() {
-  return join(PROJECT_ROOT, 'scripts', 'test_entry_preview.mjs');
-}
-
 /** @returns {Command} */
 export function playwrightCommand() {
   return { command: process.execPath, args: [packageBin('@playwright/test', 'playwright'), 'test'] };

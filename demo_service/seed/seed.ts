@@ -336,6 +336,21 @@ function seedBanners(db: Db, pictures: PictureStore, now: number) {
   });
 }
 
+/**
+ * The own posts that complete every status of every kind. Made last, so the ids and random draws
+ * of everything seeded before them stay as they were.
+ */
+function seedLastOwnPosts(db: Db, pictures: PictureStore, random: SeededRandom, now: number) {
+  const demo = DEMO_ACCOUNTS.normal.id;
+  const beijing = PLACES[0]!;
+  db.seekings.push(
+    generateSeeking(db, random, now, { userId: demo, place: beijing, status: 2, ageDays: 15 }),
+  );
+  db.usedGoods.push(
+    generateUsedGoods(db, pictures, random, now, { userId: demo, place: beijing, status: 0, ageDays: 0.2 }),
+  );
+}
+
 /** A fresh store with the seeded data; the pictures are registered in the given picture store. */
 export function seedDb(pictures: PictureStore, now: number): Db {
   const db = emptyDb();
@@ -360,6 +375,7 @@ export function seedDb(pictures: PictureStore, now: number): Db {
   seedNotifications(db, now, own);
   seedActivity(db, now);
   seedBanners(db, pictures, now);
+  seedLastOwnPosts(db, pictures, random, now);
   return db;
 }
 

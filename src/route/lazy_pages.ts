@@ -69,3 +69,6 @@ export const EditUsedGoodsPage = lazyPage(() =>
 export const UsedGoodsViewPage = lazyPage(() =>
   import('../pages/usedgoods/used_goods_view_page').then((m) => m.UsedGoodsViewPage),
 );
+export const ShopVerificationPage = lazyPage(() =>
+  import('../pages/release/shop_verification_page').then((m) => m.ShopVerificationPage),
+);

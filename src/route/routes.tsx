@@ -16,7 +16,6 @@ import {
 import { NotFoundPage } from './not_found_page';
 import type { PageRoute } from '../navigator/page_stack';
 import { resolveRoute, type PlainRoutePage, type RouteTarget } from './route_resolution';
-import { testEntryRoute } from './test_entries';
 
 const plainPages: Record<PlainRoutePage, () => ReactElement> = {
   TabPage: () => <TabPage />,
@@ -49,12 +48,6 @@ function pageFor(target: RouteTarget): ReactElement {
 export class Routes {
   /** Never fails: a name it does not know, or cannot parse, opens the fallback page. */
   static generateRoute(name?: string): PageRoute {
-    // Only the test-entry build (scripts/test_entry_build.mjs) has this mode. Vite puts the mode in
-    // as a literal, so a production build drops the branch and the entries with it.
-    if (import.meta.env.MODE === 'test-entries') {
-      const entry = testEntryRoute(name ?? '/');
-      if (entry) return entry;
-    }
     const { target, name: routeName } = resolveRoute(name);
     const page = pageFor(target);
     return routeName === undefined ? { page } : Routes.pageRoute(page, routeName);

@@ -109,6 +109,13 @@ const ownPostActionStyle: FailureStyle = {
   'envelope -1001 (client error without message)': CLIENT_ERROR,
 };
 
+/** The goods actions report their flag, but a "success" false is refused as the post actions refuse it. */
+const goodsActionStyle: FailureStyle = {
+  ...successFlag('Exception: Network error', 'Exception'),
+  refusal: raises('Exception: 服务拒绝'),
+  'refusal without message': raises('Exception: 操作失败'),
+};
+
 const rows: OperationRow[] = [
   {
     name: 'postSeekingInfo',
@@ -308,7 +315,7 @@ const rows: OperationRow[] = [
     auth: 'A',
     reply: json({ success: true }),
     result: true,
-    failures: successFlag('Exception: Network error', 'Exception'),
+    failures: goodsActionStyle,
   },
   {
     name: 'refreshUsedGoods',
@@ -318,7 +325,7 @@ const rows: OperationRow[] = [
     auth: 'A',
     reply: json({ success: true }),
     result: true,
-    failures: successFlag('Exception: Network error', 'Exception'),
+    failures: goodsActionStyle,
   },
 ];
 

@@ -1,7 +1,7 @@
 import { JSON_CONTENT_TYPE, MULTIPART_CONTENT_TYPE } from '../../../http/client_config';
 import { DioInstance } from '../../../http/dio_instance';
 import { MultipartForm } from '../../../http/multipart';
-import type { JsonObject, JsonValue } from '../../../utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
 import { readKey } from '../../../utils/strict_read';
 import { UsedGoodsListData, UsedGoodsListItemData, type UsedGoodsImage } from '../datas/used_goods_list_data';
 import { bodyUnlessServerFailure, hasSuccess, messageOr } from './answers';
@@ -122,9 +122,17 @@ export async function updateUsedGoods(
   }
 }
 
+/**
+ * An answer that says "success" false is a refusal, raised with its message as the rental and
+ * seeking actions raise it, so the page does not report it as done.
+ */
 async function goodsAction(send: () => Promise<{ data: JsonValue }>): Promise<boolean> {
   try {
-    return hasSuccess((await send()).data);
+    const { data } = await send();
+    if (isJsonObject(data) && readKey(data, 'success') === false) {
+      throw new OperationException(messageOr(data, '操作失败'));
+    }
+    return hasSuccess(data);
   } catch (failure) {
     if (isClientError(failure)) throw new OperationException(failure.messageText);
     throw failure;
