@@ -33,11 +33,8 @@ test.describe('every button has a name', () => {
     ['the sign-in page', '/login_page', (page) => button(page, '开始登录')],
     ['the registration page', '/register_page', (page) => page.getByText('注册', { exact: true }).first()],
     ['the about page', '/about_us_page', (page) => page.getByRole('heading', { name: '铺满仓' })],
-    [
-      'a placeholder page',
-      '/my_collects_page',
-      (page) => page.getByRole('heading', { name: 'MyCollectsPage' }),
-    ],
+    ['the favourites page, signed out', '/my_collects_page', (page) => page.getByText('前往登录').first()],
+    ['the seeking listing', '/find_page', (page) => page.getByRole('article').first()],
   ];
   for (const [name, address, shown] of pages) {
     test(`on ${name}`, async ({ page }) => {

@@ -11,7 +11,6 @@ import { LoginPage } from './auth/login_page';
 import { RegisterPage } from './auth/register_page';
 import { UserAgreementPage } from './auth/user_agreement_page';
 import { HistoryPage } from './history/history_page';
-import { PagePlaceholder } from './page_placeholder';
 import { RentViewPage } from './rent/rent_view_page';
 import { Api } from './repository/api';
 import { RentViewItemData } from './repository/datas/rent_view_data';
@@ -44,8 +43,7 @@ describe('the back arrow of the navigation bar', () => {
       'the profile edit page',
       () => <EditProfilePage email="me@shop.cn" phone="13800000001" wechat="wx_me" />,
     ],
-    ['a placeholder page', () => <HistoryPage />],
-    ['a placeholder with arguments', () => <PagePlaceholder name="FindShopPage" args={{ city: '杭州' }} />],
+    ['the history page', () => <HistoryPage />],
     [
       'the rental detail page',
       () => {
@@ -66,9 +64,4 @@ describe('the back arrow of the navigation bar', () => {
     await waitFor(() => expect(homeHeading()).toBeVisible());
   });
 
-  it('is not there on a root placeholder, which has nowhere to go back to', () => {
-    renderPage(<PagePlaceholder name="TabPage" showBack={false} />, { root: true });
-    expect(screen.getByRole('heading', { name: 'TabPage' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: '返回' })).not.toBeInTheDocument();
-  });
 });
