@@ -5,7 +5,6 @@ import { Spinner } from '../../common_ui/spinner';
 import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
-import { usePopGuard } from '../../navigator/route_entry';
 import { useClosePage } from '../../navigator/use_close_page';
 import { failureText } from '../../utils/failure_text';
 import { Api } from '../repository/api';
@@ -16,6 +15,7 @@ import { PageFrame } from '../shared/page_frame';
 import { SeekingFormBody } from '../shared/seeking_form/seeking_form_body';
 import { SEEKING_EDIT_LOOK } from '../shared/seeking_form/seeking_form_look';
 import { SeekingFormModel } from '../shared/seeking_form/seeking_form_model';
+import { useLeaveGuard } from '../shared/form/use_leave_guard';
 import { useInFlight } from '../shared/use_in_flight';
 import { checkedSeekingEdit, fillFromSeeking, isProblem } from './edit_seeking_form';
 
@@ -58,11 +58,7 @@ export function EditShopSeekingPage({ id }: EditShopSeekingPageProps) {
       confirmText: '确定',
     });
   };
-  usePopGuard(mayLeave);
-  const leave = () =>
-    void mayLeave().then((may) => {
-      if (may && mounted()) closePage();
-    });
+  const leave = useLeaveGuard(mayLeave);
 
   const submit = () =>
     void submitting.run(async () => {

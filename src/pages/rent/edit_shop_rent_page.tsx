@@ -4,16 +4,16 @@ import { ListFailedState } from '../../common_ui/listing/list_failed_state';
 import { Spinner } from '../../common_ui/spinner';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
+import { confirmDialog } from '../../navigator/confirm_dialog';
 import { showProgressDialogRoute } from '../../navigator/dialog_routes';
-import { usePopGuard } from '../../navigator/route_entry';
 import { useClosePage } from '../../navigator/use_close_page';
 import { Api } from '../repository/api';
 import { FormButtons, PlainButton, PrimaryButton } from '../shared/form/form_rows';
+import { useLeaveGuard } from '../shared/form/use_leave_guard';
 import { PageFrame } from '../shared/page_frame';
 import { RentFormBody } from '../shared/rent_form/rent_form_body';
 import { EDIT_LOOK } from '../shared/rent_form/rent_form_look';
 import { useInFlight } from '../shared/use_in_flight';
-import { confirmDialog } from '../../navigator/confirm_dialog';
 import { EditRentState } from './edit_rent_state';
 
 export interface EditShopRentPageProps {
@@ -58,11 +58,7 @@ export function EditShopRentPage({ id }: EditShopRentPageProps) {
   }, [state]);
 
   // The back key asks the same as the arrow and "取消".
-  usePopGuard(() => state.onWillPop());
-  const leave = () =>
-    void state.onWillPop().then((allowed) => {
-      if (allowed) closePage();
-    });
+  const leave = useLeaveGuard(() => state.onWillPop());
 
   return (
     <UnfocusArea style={fullHeight}>

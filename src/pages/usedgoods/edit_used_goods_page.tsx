@@ -7,7 +7,6 @@ import { showToast } from '../../common_ui/toast/toast_store';
 import { useMounted } from '../../common_ui/use_mounted';
 import { useNotifier } from '../../common_ui/use_notifier';
 import { showProgressDialogRoute } from '../../navigator/dialog_routes';
-import { usePopGuard } from '../../navigator/route_entry';
 import { useClosePage } from '../../navigator/use_close_page';
 import { failureText, failureTextUnmarked } from '../../utils/failure_text';
 import { debugLog } from '../../utils/logger';
@@ -21,6 +20,7 @@ import { shownCount } from '../shared/picture_list';
 import { UsedFormBody } from '../shared/used_form/used_form_body';
 import { USED_EDIT_LOOK } from '../shared/used_form/used_form_look';
 import { UsedFormModel } from '../shared/used_form/used_form_model';
+import { useLeaveGuard } from '../shared/form/use_leave_guard';
 import { useInFlight } from '../shared/use_in_flight';
 import { checkedUsedEdit, fillFromUsedGoods } from './edit_used_form';
 
@@ -70,11 +70,7 @@ export function EditUsedGoodsPage({ id }: EditUsedGoodsPageProps) {
       confirmText: '确定',
     });
   };
-  usePopGuard(mayLeave);
-  const leave = () =>
-    void mayLeave().then((may) => {
-      if (may && mounted()) closePage();
-    });
+  const leave = useLeaveGuard(mayLeave);
 
   const submit = () =>
     void submitting.run(async () => {

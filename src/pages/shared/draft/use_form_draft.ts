@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { unfocusAll } from '../../../common_ui/focus/unfocus';
 import { useMounted } from '../../../common_ui/use_mounted';
-import { usePopGuard } from '../../../navigator/route_entry';
 import { failureText } from '../../../utils/failure_text';
 import { debugLog } from '../../../utils/logger';
-import { useClosePage } from '../../../navigator/use_close_page';
+import { useLeaveGuard } from '../form/use_leave_guard';
 import { mayLeaveWithDraft, offerStoredDraft, saveDraftAndTell } from './draft_flow';
 import type { StoredDraft } from './draft_kinds';
 import type { DraftPicture, DraftStore, LoadedDraft } from './draft_store';
@@ -33,7 +32,6 @@ export interface FormDraft {
  */
 export function useFormDraft<D extends StoredDraft>(wiring: FormDraftWiring<D>): FormDraft {
   const mounted = useMounted();
-  const closePage = useClosePage();
   const latest = useRef(wiring);
   useEffect(() => {
     latest.current = wiring;
@@ -67,16 +65,10 @@ export function useFormDraft<D extends StoredDraft>(wiring: FormDraftWiring<D>):
   const saveDraft = () =>
     void store().catch((failure: unknown) => debugLog(`存入草稿失败: ${failureText(failure)}`));
 
-  const mayLeave = () => {
+  const leave = useLeaveGuard(() => {
     unfocusAll();
     return mayLeaveWithDraft(latest.current.form.hasChanges, store);
-  };
-  usePopGuard(mayLeave);
-
-  const leave = () =>
-    void mayLeave().then((may) => {
-      if (may && mounted()) closePage();
-    });
+  });
 
   return { saveDraft, leave };
 }
