@@ -16,8 +16,8 @@ import {
 } from '../form/form_rows';
 import { regionTextOfPick } from '../form/region_text';
 import { showWheelSheet } from '../form/wheel_sheet';
-import { PictureGrid } from '../picture_grid';
-import { shownCount } from '../picture_list';
+import { ContactRows, DescriptionBox } from '../form/contact_rows';
+import { PictureSection } from '../form/picture_section';
 import type { RentFormModel } from './rent_form_model';
 import {
   FLOOR_OPTIONS,
@@ -65,19 +65,15 @@ export function RentFormBody({
     const pick = await showRegionPicker({ levels: 3 });
     if (pick) whenShown(() => model.setTexts({ region: regionTextOfPick(pick, look.regionStandIns) }));
   };
-  const noPictures = shownCount(model.pictures) === 0;
-  const phoneError = !model.isPhoneValid && <ErrorLine>{look.phoneError}</ErrorLine>;
 
   return (
     <>
-      <FormHeading required={look.pictures === 'edit'}>上传图片(最多5张)</FormHeading>
-      {noPictures && look.pictures === 'publish' && <ErrorLine>* 请至少上传一张图片</ErrorLine>}
-      <PictureGrid
-        pictures={model.pictures}
+      <PictureSection
         look={look.pictures}
+        pictures={model.pictures}
+        missing={look.pictures === 'publish' ? '* 请至少上传一张图片' : '请至少上传一张图片'}
         onChange={(next) => model.setPictures(next)}
       />
-      {noPictures && look.pictures === 'edit' && <ErrorLine>请至少上传一张图片</ErrorLine>}
 
       <FormHeading>标题</FormHeading>
       <CountedField
@@ -182,27 +178,19 @@ export function RentFormBody({
         onTap={() => void pickRegion()}
       />
       <FillRow label="详细地址：" value={texts.address} hint="请输入商铺的地址" onChange={fill('address')} />
-      <FillRow label="联 系 人：" value={texts.contact} hint="请输入联系人" onChange={fill('contact')} />
-      <FillRow
-        label="联系电话："
-        value={texts.phone}
-        hint="请输入您的号码"
-        keyboard="tel"
-        filter={numberFilter}
-        onChange={fill('phone')}
+      <ContactRows
+        texts={texts}
+        onType={(field, text) => model.type(field, text)}
+        phoneFilter={numberFilter}
+        wechatLabel={look.wechatLabel}
+        phoneError={model.isPhoneValid ? null : look.phoneError}
+        phoneErrorUnder={look.phoneErrorUnder}
       />
-      {look.phoneErrorUnder === 'phone' && phoneError}
-      <FillRow label={look.wechatLabel} value={texts.wechat} hint="请输入微信号" onChange={fill('wechat')} />
-      {look.phoneErrorUnder === 'wechat' && phoneError}
-
-      <FormHeading>{look.descriptionHeading}</FormHeading>
-      <CountedField
-        label={look.descriptionHeading}
+      <DescriptionBox
+        heading={look.descriptionHeading}
         value={texts.description}
         hint="请输入店铺介绍"
         onChange={fill('description')}
-        maxLength={400}
-        lines={5}
       />
     </>
   );

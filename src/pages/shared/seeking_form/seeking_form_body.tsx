@@ -3,7 +3,8 @@ import { useNotifier } from '../../../common_ui/use_notifier';
 import { PickerUtils } from '../../../utils/picker_utils';
 import { showRegionPicker } from '../../../utils/region_picker';
 import { digitsOnly } from '../form/input_filters';
-import { CountedField, ErrorLine, FacilityTiles, FillRow, FormHeading, SelectRow } from '../form/form_rows';
+import { CountedField, FacilityTiles, FillRow, FormHeading, SelectRow } from '../form/form_rows';
+import { ContactRows, DescriptionBox } from '../form/contact_rows';
 import { PUBLISH_CITY_STAND_INS, regionTextOfPick } from '../form/region_text';
 import type { SeekingFormModel, SeekingTextField } from './seeking_form_model';
 import type { SeekingFormLook } from './seeking_form_look';
@@ -80,25 +81,18 @@ export function SeekingFormBody({
         placeholder="请选择开店的区域"
         onTap={() => void pickRegion()}
       />
-      <FillRow label="联 系 人：" value={texts.contact} hint="请输入联系人" onChange={fill('contact')} />
-      <FillRow
-        label="联系电话："
-        value={texts.phone}
-        hint="请输入您的号码"
-        keyboard="tel"
-        filter={digitsOnly}
-        onChange={fill('phone')}
+      <ContactRows
+        texts={texts}
+        onType={(field, text) => model.type(field, text)}
+        phoneFilter={digitsOnly}
+        wechatLabel="微信(选填)："
+        phoneError={model.isPhoneValid ? null : '请输入正确的手机号'}
       />
-      {!model.isPhoneValid && <ErrorLine>请输入正确的手机号</ErrorLine>}
-      <FillRow label="微信(选填)：" value={texts.wechat} hint="请输入微信号" onChange={fill('wechat')} />
-      <FormHeading>需求说明</FormHeading>
-      <CountedField
-        label="需求说明"
+      <DescriptionBox
+        heading="需求说明"
         value={texts.description}
         hint="请输入需求说明"
         onChange={fill('description')}
-        maxLength={400}
-        lines={5}
       />
     </>
   );

@@ -1,11 +1,11 @@
 import { useNotifier } from '../../../common_ui/use_notifier';
 import { showRegionPicker } from '../../../utils/region_picker';
 import { decimalPrefix, digitsOnly } from '../form/input_filters';
-import { CountedField, ErrorLine, FillRow, FormHeading, RowArrow, SelectRow } from '../form/form_rows';
+import { CountedField, FillRow, FormHeading, RowArrow, SelectRow } from '../form/form_rows';
 import { PUBLISH_CITY_STAND_INS, regionTextOfPick } from '../form/region_text';
 import { showWheelSheet } from '../form/wheel_sheet';
-import { PictureGrid } from '../picture_grid';
-import { shownCount } from '../picture_list';
+import { ContactRows, DescriptionBox } from '../form/contact_rows';
+import { PictureSection } from '../form/picture_section';
 import type { UsedFormLook } from './used_form_look';
 import { USED_CATEGORIES, USED_CONDITIONS, type UsedFormModel, type UsedTextField } from './used_form_model';
 
@@ -37,18 +37,15 @@ export function UsedFormBody({
     const pick = await showRegionPicker({ levels: 3 });
     if (pick && mounted()) model.setTexts({ region: regionTextOfPick(pick, PUBLISH_CITY_STAND_INS) });
   };
-  const noPictures = shownCount(model.pictures) === 0;
 
   return (
     <>
-      <FormHeading required={look.pictures === 'edit'}>上传图片(最多5张)</FormHeading>
-      {noPictures && look.pictures === 'publish' && <ErrorLine>* 请至少上传一张商品图片</ErrorLine>}
-      <PictureGrid
-        pictures={model.pictures}
+      <PictureSection
         look={look.pictures}
+        pictures={model.pictures}
+        missing={look.pictures === 'publish' ? '* 请至少上传一张商品图片' : '请至少上传一张图片'}
         onChange={(next) => model.setPictures(next)}
       />
-      {noPictures && look.pictures === 'edit' && <ErrorLine>请至少上传一张图片</ErrorLine>}
 
       <FormHeading>标题</FormHeading>
       <CountedField
@@ -98,25 +95,18 @@ export function UsedFormBody({
         trailing={arrow}
       />
       <FillRow label="详细地址：" value={texts.address} hint={look.addressHint} onChange={fill('address')} />
-      <FillRow label="联 系 人：" value={texts.contact} hint="请输入联系人" onChange={fill('contact')} />
-      <FillRow
-        label="联系电话："
-        value={texts.phone}
-        hint="请输入您的号码"
-        keyboard="tel"
-        filter={digitsOnly}
-        onChange={fill('phone')}
+      <ContactRows
+        texts={texts}
+        onType={(field, text) => model.type(field, text)}
+        phoneFilter={digitsOnly}
+        wechatLabel={look.wechatLabel}
+        phoneError={model.isPhoneValid ? null : look.phoneError}
       />
-      {!model.isPhoneValid && <ErrorLine>{look.phoneError}</ErrorLine>}
-      <FillRow label={look.wechatLabel} value={texts.wechat} hint="请输入微信号" onChange={fill('wechat')} />
-      <FormHeading>商品描述</FormHeading>
-      <CountedField
-        label="商品描述"
+      <DescriptionBox
+        heading="商品描述"
         value={texts.description}
         hint="请输入商品描述"
         onChange={fill('description')}
-        maxLength={400}
-        lines={5}
       />
     </>
   );
