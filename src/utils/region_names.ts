@@ -1,8 +1,5 @@
-/**
- * City-level names of the region table that stand for their province: the municipalities' and
- * special regions' "城区" and "郊县", and "台湾". The home names such a pick by its province.
- */
-export const PROVINCE_STAND_INS: ReadonlySet<string> = new Set([
+/** The municipalities' and special regions' city-level "城区" and "郊县" of the region table. */
+export const MUNICIPAL_CITY_NAMES: ReadonlySet<string> = new Set([
   '重庆城区',
   '香港城区',
   '澳门城区',
@@ -10,8 +7,10 @@ export const PROVINCE_STAND_INS: ReadonlySet<string> = new Set([
   '北京城区',
   '天津城区',
   '上海城区',
-  '台湾',
 ]);
+
+/** City-level names that stand for their province, "台湾" too: the home names such a pick by its province. */
+export const PROVINCE_STAND_INS: ReadonlySet<string> = new Set([...MUNICIPAL_CITY_NAMES, '台湾']);
 
 export const WHOLE_COUNTRY = '全国';
 

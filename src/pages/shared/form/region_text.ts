@@ -1,15 +1,8 @@
+import { MUNICIPAL_CITY_NAMES } from '../../../utils/region_names';
 import type { RegionPick } from '../../../utils/region_table';
 
 /** City-level names the publish forms replace by their province in the region text. */
-export const PUBLISH_CITY_STAND_INS: ReadonlySet<string> = new Set([
-  '重庆城区',
-  '香港城区',
-  '澳门城区',
-  '重庆郊县',
-  '北京城区',
-  '天津城区',
-  '上海城区',
-]);
+export const PUBLISH_CITY_STAND_INS: ReadonlySet<string> = MUNICIPAL_CITY_NAMES;
 
 /** The edit forms' shorter list: "香港城区" and "澳门城区" stay as the city there. */
 export const EDIT_CITY_STAND_INS: ReadonlySet<string> = new Set([

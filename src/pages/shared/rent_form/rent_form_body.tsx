@@ -1,22 +1,19 @@
 import { useNotifier } from '../../../common_ui/use_notifier';
 import { sentPickerData } from '../../../common_ui/common_style';
 import { PickerUtils } from '../../../utils/picker_utils';
-import { showRegionPicker } from '../../../utils/region_picker';
 import { showSuitableIndustryDialog } from '../form/industry_dialog';
 import {
-  CountedField,
   ErrorLine,
   FacilityTiles,
   FillRow,
-  FormHeading,
   IndustryChips,
   NegotiableRow,
   RowArrow,
   SelectRow,
 } from '../form/form_rows';
-import { regionTextOfPick } from '../form/region_text';
 import { showWheelSheet } from '../form/wheel_sheet';
-import { ContactRows, DescriptionBox } from '../form/contact_rows';
+import { ContactRows, DescriptionBox, TitleField } from '../form/text_sections';
+import { RegionRow } from '../form/region_row';
 import { PictureSection } from '../form/picture_section';
 import type { RentFormModel } from './rent_form_model';
 import {
@@ -61,10 +58,6 @@ export function RentFormBody({
     const chosen = await showSuitableIndustryDialog(model.suitableIndustries);
     if (chosen) whenShown(() => model.setIndustries(chosen));
   };
-  const pickRegion = async () => {
-    const pick = await showRegionPicker({ levels: 3 });
-    if (pick) whenShown(() => model.setTexts({ region: regionTextOfPick(pick, look.regionStandIns) }));
-  };
 
   return (
     <>
@@ -75,14 +68,7 @@ export function RentFormBody({
         onChange={(next) => model.setPictures(next)}
       />
 
-      <FormHeading>标题</FormHeading>
-      <CountedField
-        label="标题"
-        value={texts.title}
-        hint="请输入标题"
-        onChange={fill('title')}
-        maxLength={30}
-      />
+      <TitleField value={texts.title} hint="请输入标题" onChange={fill('title')} />
 
       <SelectRow
         label="店铺类型："
@@ -171,11 +157,13 @@ export function RentFormBody({
           )
         }
       />
-      <SelectRow
+      <RegionRow
         label="店铺区域："
         value={texts.region}
         placeholder="请选择店铺所在的区域"
-        onTap={() => void pickRegion()}
+        standIns={look.regionStandIns}
+        mounted={mounted}
+        onPicked={(region) => model.setTexts({ region })}
       />
       <FillRow label="详细地址：" value={texts.address} hint="请输入商铺的地址" onChange={fill('address')} />
       <ContactRows

@@ -1,11 +1,11 @@
 import { findPickerData } from '../../../common_ui/common_style';
 import { useNotifier } from '../../../common_ui/use_notifier';
 import { PickerUtils } from '../../../utils/picker_utils';
-import { showRegionPicker } from '../../../utils/region_picker';
 import { digitsOnly } from '../form/input_filters';
-import { CountedField, FacilityTiles, FillRow, FormHeading, SelectRow } from '../form/form_rows';
-import { ContactRows, DescriptionBox } from '../form/contact_rows';
-import { PUBLISH_CITY_STAND_INS, regionTextOfPick } from '../form/region_text';
+import { FacilityTiles, FillRow, FormHeading, SelectRow } from '../form/form_rows';
+import { ContactRows, DescriptionBox, TitleField } from '../form/text_sections';
+import { RegionRow } from '../form/region_row';
+import { PUBLISH_CITY_STAND_INS } from '../form/region_text';
 import type { SeekingFormModel, SeekingTextField } from './seeking_form_model';
 import type { SeekingFormLook } from './seeking_form_look';
 
@@ -26,21 +26,9 @@ export function SeekingFormBody({
   const { texts } = model;
   const fill = (field: SeekingTextField) => (text: string) => model.type(field, text);
 
-  const pickRegion = async () => {
-    const pick = await showRegionPicker({ levels: 3 });
-    if (pick && mounted()) model.setTexts({ region: regionTextOfPick(pick, PUBLISH_CITY_STAND_INS) });
-  };
-
   return (
     <>
-      <FormHeading>标题</FormHeading>
-      <CountedField
-        label="标题"
-        value={texts.title}
-        hint="请输入标题"
-        onChange={fill('title')}
-        maxLength={30}
-      />
+      <TitleField value={texts.title} hint="请输入标题" onChange={fill('title')} />
       <SelectRow
         label="经营行业："
         value={texts.industry}
@@ -75,11 +63,13 @@ export function SeekingFormBody({
         filter={look.areaFilter}
         onChange={fill('area')}
       />
-      <SelectRow
+      <RegionRow
         label="店铺区域："
         value={texts.region}
         placeholder="请选择开店的区域"
-        onTap={() => void pickRegion()}
+        standIns={PUBLISH_CITY_STAND_INS}
+        mounted={mounted}
+        onPicked={(region) => model.setTexts({ region })}
       />
       <ContactRows
         texts={texts}

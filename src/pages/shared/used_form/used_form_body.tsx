@@ -1,10 +1,10 @@
 import { useNotifier } from '../../../common_ui/use_notifier';
-import { showRegionPicker } from '../../../utils/region_picker';
 import { decimalPrefix, digitsOnly } from '../form/input_filters';
-import { CountedField, FillRow, FormHeading, RowArrow, SelectRow } from '../form/form_rows';
-import { PUBLISH_CITY_STAND_INS, regionTextOfPick } from '../form/region_text';
+import { FillRow, RowArrow, SelectRow } from '../form/form_rows';
+import { PUBLISH_CITY_STAND_INS } from '../form/region_text';
 import { showWheelSheet } from '../form/wheel_sheet';
-import { ContactRows, DescriptionBox } from '../form/contact_rows';
+import { ContactRows, DescriptionBox, TitleField } from '../form/text_sections';
+import { RegionRow } from '../form/region_row';
 import { PictureSection } from '../form/picture_section';
 import type { UsedFormLook } from './used_form_look';
 import { USED_CATEGORIES, USED_CONDITIONS, type UsedFormModel, type UsedTextField } from './used_form_model';
@@ -33,10 +33,6 @@ export function UsedFormBody({
     const value = await showWheelSheet({ title, options, current: model[which] });
     if (value !== undefined && mounted()) model.choose(which, value, look.choiceChecksChanges);
   };
-  const pickRegion = async () => {
-    const pick = await showRegionPicker({ levels: 3 });
-    if (pick && mounted()) model.setTexts({ region: regionTextOfPick(pick, PUBLISH_CITY_STAND_INS) });
-  };
 
   return (
     <>
@@ -47,14 +43,7 @@ export function UsedFormBody({
         onChange={(next) => model.setPictures(next)}
       />
 
-      <FormHeading>标题</FormHeading>
-      <CountedField
-        label="标题"
-        value={texts.title}
-        hint={look.titleHint}
-        onChange={fill('title')}
-        maxLength={30}
-      />
+      <TitleField value={texts.title} hint={look.titleHint} onChange={fill('title')} />
       <SelectRow
         label="商品类别："
         value={model.category}
@@ -87,11 +76,13 @@ export function UsedFormBody({
         filter={decimalPrefix}
         onChange={fill('originalPrice')}
       />
-      <SelectRow
+      <RegionRow
         label="所在地区："
         value={texts.region}
         placeholder="请选择商品所在地区"
-        onTap={() => void pickRegion()}
+        standIns={PUBLISH_CITY_STAND_INS}
+        mounted={mounted}
+        onPicked={(region) => model.setTexts({ region })}
         trailing={arrow}
       />
       <FillRow label="详细地址：" value={texts.address} hint={look.addressHint} onChange={fill('address')} />

@@ -71,3 +71,21 @@ export function DescriptionBox({
     </>
   );
 }
+
+/** "标题" above its field of at most 30 characters. */
+export function TitleField({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <FormHeading>标题</FormHeading>
+      <CountedField label="标题" value={value} hint={hint} onChange={onChange} maxLength={30} />
+    </>
+  );
+}
