@@ -15,6 +15,7 @@ import { PageFrame } from '../shared/page_frame';
 import { SeekingFormBody } from '../shared/seeking_form/seeking_form_body';
 import { SEEKING_EDIT_LOOK } from '../shared/seeking_form/seeking_form_look';
 import { SeekingFormModel } from '../shared/seeking_form/seeking_form_model';
+import { statusRecheckRefusal } from '../shared/form/status_recheck';
 import { useLeaveGuard } from '../shared/form/use_leave_guard';
 import { useInFlight } from '../shared/use_in_flight';
 import { checkedSeekingEdit, fillFromSeeking, isProblem } from './edit_seeking_form';
@@ -63,14 +64,9 @@ export function EditShopSeekingPage({ id }: EditShopSeekingPageProps) {
   const submit = () =>
     void submitting.run(async () => {
       unfocusAll();
-      try {
-        const current = await Api.instance.getShopSeekingDetail(id);
-        if (current.status === 0) {
-          showToast('更新失败：正在审核中，无法编辑');
-          return;
-        }
-      } catch {
-        showToast('获取信息失败，请重试');
+      const refusal = await statusRecheckRefusal(() => Api.instance.getShopSeekingDetail(id));
+      if (refusal) {
+        showToast(refusal);
         return;
       }
       if (!mounted()) return;

@@ -6,6 +6,7 @@ import { failureMessageUnmarked, failureText, failureTextUnmarked } from '../../
 import { encodeJson } from '../../utils/json';
 import { debugLog } from '../../utils/logger';
 import type { Api } from '../repository/api';
+import { statusRecheckRefusal } from '../shared/form/status_recheck';
 import { RentFormModel } from '../shared/rent_form/rent_form_model';
 import { baselineOf, differsFrom, type EditRentBaseline } from './edit_rent_changes';
 import { PHONE_ERROR, isValidPhone, missingText } from './edit_rent_checks';
@@ -85,16 +86,10 @@ export class EditRentState extends ChangeNotifier {
     unfocusAll();
     if (this.phase !== 'ready') return;
     const { model, deps } = this;
-    let status: number | undefined;
-    try {
-      status = (await deps.api.getShopRentalDetail(deps.id)).status;
-    } catch {
-      if (deps.isMounted()) showToast('获取信息失败，请重试');
-      return;
-    }
+    const refusal = await statusRecheckRefusal(() => deps.api.getShopRentalDetail(deps.id));
     if (!deps.isMounted()) return;
-    if (status === 0) {
-      showToast('更新失败：正在审核中，无法编辑');
+    if (refusal) {
+      showToast(refusal);
       return;
     }
     const missing = missingText(model);

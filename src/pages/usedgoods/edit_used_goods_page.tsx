@@ -20,6 +20,7 @@ import { shownCount } from '../shared/picture_list';
 import { UsedFormBody } from '../shared/used_form/used_form_body';
 import { USED_EDIT_LOOK } from '../shared/used_form/used_form_look';
 import { UsedFormModel } from '../shared/used_form/used_form_model';
+import { statusRecheckRefusal } from '../shared/form/status_recheck';
 import { useLeaveGuard } from '../shared/form/use_leave_guard';
 import { useInFlight } from '../shared/use_in_flight';
 import { checkedUsedEdit, fillFromUsedGoods } from './edit_used_form';
@@ -75,15 +76,9 @@ export function EditUsedGoodsPage({ id }: EditUsedGoodsPageProps) {
   const submit = () =>
     void submitting.run(async () => {
       unfocusAll();
-      try {
-        const current = await Api.instance.getUsedGoodsDetail(id);
-        if (current === null) throw new Error('记录不存在');
-        if (current.status === 0) {
-          showToast('更新失败：正在审核中，无法编辑');
-          return;
-        }
-      } catch {
-        showToast('获取信息失败，请重试');
+      const refusal = await statusRecheckRefusal(() => Api.instance.getUsedGoodsDetail(id));
+      if (refusal) {
+        showToast(refusal);
         return;
       }
       if (!mounted()) return;
