@@ -1,5 +1,5 @@
-// `npm run bench`, last: how the seeking and the used-goods listings draw their first page of rows
-// on a slow phone. From the home tab, with 4× CPU throttling, a tap on the listing's button opens
+// `npm run bench`, last: how the listings draw their first page of rows on a slow phone (the rental
+// listing first, as the reference the seeking and used-goods listings are read against). From the home tab, with 4× CPU throttling, a tap on the listing's button opens
 // it; the page records every long task from the tap until the rows have shown and settled. Five
 // openings each; it reports the median and the worst, and fails nothing.
 /* global window */
@@ -24,6 +24,7 @@ import { PROJECT_ROOT } from './services.mjs';
 
 const OPENINGS = 5;
 const LISTINGS = [
+  { title: 'the rental listing', button: '出租转让' },
   { title: 'the seeking listing', button: '寻找商铺' },
   { title: 'the used-goods listing', button: '二手物品' },
 ];
