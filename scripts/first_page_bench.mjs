@@ -1,7 +1,8 @@
-// `npm run bench`, last: how the listings draw their first page of rows on a slow phone (the rental
-// listing first, as the reference the seeking and used-goods listings are read against). From the home tab, with 4× CPU throttling, a tap on the listing's button opens
-// it; the page records every long task from the tap until the rows have shown and settled. Five
-// openings each; it reports the median and the worst, and fails nothing.
+// `npm run bench`, last: how the listings draw their first page of rows on a slow phone, the rental
+// listing first as the reference for the seeking and used-goods listings. From the home tab, with
+// 4× CPU throttling, a tap on the listing's button opens it; the page records every long task from
+// the tap until the rows have shown and settled. Five openings each; it reports the median and the
+// worst, and fails nothing.
 /* global window */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
