@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { clearReceivedRequests, receivedRequests } from './demo_control';
+import { cityChip, pickCity } from './home_city_kit';
 
 // These tests change no data on the demo service and plant no faults there: answers they need
 // changed are changed on the page's own network. 重庆市 holds no goods in the seed.
@@ -13,33 +14,14 @@ async function loadedRows(page: Page): Promise<number> {
   return Number(await rows(page).first().getAttribute('aria-setsize'));
 }
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, title: string): Locator =>
-  page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
 /** The listing opens over the home tab, whose own texts stay beneath it. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** The chip, "选择范围", "选择具体城市", then `province` and `city` on the picker's wheels. */
-async function pickCity(page: Page, province: string, city: string): Promise<void> {
-  await page.getByRole('button', { name: /^选择城市，当前/ }).click();
-  await dialog(page, '选择范围').getByRole('button', { name: '选择具体城市' }).click();
-  const wheels = page.locator('.adm-picker-view-column');
-  await expect(wheels).toHaveCount(2);
-  const item = (wheel: number, name: string) =>
-    wheels
-      .nth(wheel)
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: new RegExp(`^${name}$`) });
-  await item(0, province).dispatchEvent('click');
-  await expect(item(1, city)).toBeAttached();
-  await item(1, city).dispatchEvent('click');
-  await button(page, '确定').click();
-}
 
 /** The home tab's "二手物品" for 重庆市, whose feed names 重庆市 as the province too. */
 async function openFromHome(page: Page): Promise<void> {
   await page.goto('/');
   await pickCity(page, '重庆市', '重庆城区');
-  await expect(page.getByRole('button', { name: /^选择城市，当前/ })).toHaveText('重庆市');
+  await expect(cityChip(page)).toHaveText('重庆市');
   await expect(page.getByLabel('推荐商铺').getByRole('article').first()).toBeVisible();
   await clearReceivedRequests();
   await button(page, '二手物品').click();
