@@ -17,9 +17,12 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     sourcemap: false,
+    // One style sheet, loaded with the first screen: a lazy page then adds no sheet of its own,
+    // whose insertion would restyle the whole document while the page opens.
+    cssCodeSplit: false,
     // A lazy page's own imports load when it does: the app's files are on the phone, so the extra
     // round trip costs nothing there, while a list of every page's imports would sit in the first
-    // file. Style sheets still come with their page.
+    // file.
     modulePreload: { resolveDependencies: () => [] },
   },
 });

@@ -1,4 +1,5 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { preferencesPlugin } from './preferences_plugin_service';
 import type { KeyValueBackend } from './key_value_backend';
 
 /**
@@ -6,7 +7,7 @@ import type { KeyValueBackend } from './key_value_backend';
  * Its default group belongs to this app alone, so `clear()` touches nothing else.
  */
 export class CapacitorKeyValueBackend implements KeyValueBackend {
-  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+  constructor(private readonly plugin: PreferencesPlugin = preferencesPlugin()) {}
 
   async get(key: string): Promise<string | null> {
     const { value } = await this.plugin.get({ key });
