@@ -83,7 +83,8 @@ describe('the stack', () => {
     await user.click(screen.getByRole('button', { name: '首页 点了 0 次' }));
     act(() => void RouteUtils.push(<Counter label="详情" />));
 
-    await waitFor(() => expect(heading('首页')).not.toBeVisible());
+    // Out of the accessibility tree, still mounted with its state.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '首页' })).toBeNull());
     expect(screen.getByText('首页 点了 1 次')).toBeInTheDocument();
     expect(heading('详情')).toBeVisible();
 

@@ -48,16 +48,22 @@ const RouteLayer = memo(function RouteLayer({
   const classes = [entry.kind === 'page' ? 'pmc-route-page' : 'pmc-route-overlay'];
   if (entry.kind === 'page' && entry.phase === 'entering') classes.push('pmc-route-entering');
   if (entry.kind === 'page' && entry.phase === 'leaving') classes.push('pmc-route-leaving');
-  // Hidden, not unmounted: covered pages keep their state and scroll position.
+  // Hidden, not unmounted: covered pages keep their state and scroll position. Their contents are
+  // skipped rather than made invisible, which would restyle every element of a long page.
   const style: CSSProperties = {
     zIndex,
     animationDuration: `${transitionMs}ms`,
-    visibility: covered ? 'hidden' : undefined,
+    contentVisibility: covered ? 'hidden' : undefined,
     // A closed entry, its mask too, lets taps through to what lies below while it animates out.
     pointerEvents: open ? undefined : 'none',
   };
   return (
-    <div className={classes.join(' ')} style={style} data-route-name={entry.name}>
+    <div
+      className={classes.join(' ')}
+      style={style}
+      aria-hidden={covered || undefined}
+      data-route-name={entry.name}
+    >
       <RouteEntryContext.Provider value={handle}>
         <RouteOpenContext.Provider value={open}>
           {/* A page that loads on first use shows the blank layer meanwhile. */}

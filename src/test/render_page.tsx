@@ -44,8 +44,8 @@ export interface RenderedPage<T> {
 /** The page below the page under test. */
 const HomePage = () => <h1>首页</h1>;
 
-/** The home page's heading: visible once the page above it has closed. */
-export const homeHeading = () => screen.queryByText('首页', { selector: 'h1' });
+/** The home page's heading: null while a page covers it (covered pages leave the accessibility tree). */
+export const homeHeading = () => screen.queryByRole('heading', { name: '首页', level: 1 });
 
 /**
  * Opens `page` in the app's navigator, above a plain home page, without transitions and apart

@@ -138,7 +138,7 @@ describe('publishing', () => {
     await user.click(publishButton());
     await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(field('标题')).toHaveValue('求租临街铺');
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(await memory.store.getString('seeking_draft')).not.toBeNull();
   });
 
@@ -226,7 +226,7 @@ describe('the draft', () => {
     else await user.click(await dialogMask());
     await waitFor(() => expect(screen.queryByText('是否存入草稿？')).not.toBeInTheDocument());
     if (closes) await waitFor(() => expect(homeHeading()).toBeVisible());
-    else expect(homeHeading()).not.toBeVisible();
+    else expect(homeHeading()).toBeNull();
     expect((await memory.store.getString('seeking_draft')) !== null).toBe(saved);
   });
 });

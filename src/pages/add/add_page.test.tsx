@@ -134,7 +134,7 @@ describe('the blacklist check of a new hub', () => {
     renderPage(<AddPage />, { session: await sessionOf(kind) });
     await flush();
     expect(toastTexts()).toEqual([]);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 });
 

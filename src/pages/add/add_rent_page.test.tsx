@@ -139,7 +139,7 @@ describe('publishing', () => {
     await user.click(button('发布'));
     await waitFor(() => expect(toastTexts().some((text) => text.includes('图片上传失败'))).toBe(true));
     expect(upload).not.toHaveBeenCalled();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it.each([
@@ -299,7 +299,7 @@ describe('saving and leaving', () => {
     await screen.findByText('是否存入草稿？');
     await tapOutsideUntil(() => screen.queryByText('是否存入草稿？') === null);
     expect(titleField()).toHaveValue('旺铺');
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(await storedDraft()).toBeNull();
   });
 });

@@ -148,7 +148,7 @@ describe('publishing', () => {
     await addPictures(page, ['a.jpg']);
     await page.user.click(publishButton());
     await waitFor(() => expect(toastTexts()).toContain('发布失败: 标题含有违规内容'));
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(await memory.store.getString('used_goods_draft')).not.toBeNull();
   });
 

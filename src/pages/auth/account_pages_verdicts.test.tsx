@@ -115,7 +115,7 @@ describe('a submit that fails', () => {
 
       await waitFor(() => expect(toastTexts()).toEqual(text === null ? row.refusalTexts : [text]));
       expect(hasLoadingOverlay()).toBe(false);
-      expect(homeHeading()).not.toBeVisible();
+      expect(homeHeading()).toBeNull();
       expectFieldsKept(form);
       expect(await SpUtils.getString(StorageKeys.authToken)).toBeNull();
     },

@@ -75,7 +75,7 @@ describe('the checks, in their order', () => {
     expectMessages(messages);
     expect(toastTexts()).toEqual([]);
     expect(changePassword).not.toHaveBeenCalled();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('clears a message typed against an older new password once the two match', async () => {
@@ -168,7 +168,7 @@ describe('changing', () => {
 
     expect(toastTexts()).toEqual([text]);
     expect(hasLoadingOverlay()).toBe(false);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     for (const name of Object.keys(LABELS) as Field[]) expect(field(name)).toHaveValue(VALID[name]);
     expect(submitButton()).toBeEnabled();
   });

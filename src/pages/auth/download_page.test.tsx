@@ -105,7 +105,7 @@ describe('the download page', () => {
     act(() => devices.shell.pressBack());
     await flush();
     expect(screen.getByText('发现新版本 v1.2.0')).toBeVisible();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it.each([false, true])(

@@ -136,7 +136,7 @@ describe('the save checks, in their order', () => {
     }
     expect(toastTexts()).toEqual(toasts);
     expect(updateProfile).not.toHaveBeenCalled();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('clears the e-mail message once the e-mail passes, while the phone is refused', async () => {
@@ -213,7 +213,7 @@ describe('saving', () => {
     expect(hasLoadingOverlay()).toBe(false);
     expect(toastTexts()).toEqual(['更新成功']);
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
 
     await act(async () => refreshed.resolve());
     await waitFor(() => expect(homeHeading()).toBeVisible());
@@ -257,7 +257,7 @@ describe('saving', () => {
     expect(toastTexts()).toEqual([text]);
     expect(hasLoadingOverlay()).toBe(false);
     expect(fetchUserInfo).not.toHaveBeenCalled();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(field('phone')).toHaveValue(NEW_PHONE);
     expect(field('code')).toHaveValue('123456');
     expect(field('email')).toHaveValue(OPENED.email);

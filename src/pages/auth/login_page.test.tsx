@@ -153,7 +153,7 @@ describe('the sign-in outcome', () => {
     });
     await user.click(button('开始登录'));
     expect(toastTexts()).toEqual(texts);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(agreementBox()).toHaveAttribute('aria-checked', 'true');
     expect(field(sms ? '输入验证码' : '输入密码')).toHaveValue(sms ? '000000' : 'bad');
   });

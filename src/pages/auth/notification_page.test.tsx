@@ -171,7 +171,7 @@ describe('the detail page', () => {
     expect(openedWith()).toEqual(args);
     expect(screen.queryByText('通知详情')).toBeNull();
     expect(screen.getByText('消息通知')).toBeInTheDocument();
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('with another related type, "查看详情" only closes the detail; without a related id there is no button', async () => {

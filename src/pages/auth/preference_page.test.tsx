@@ -167,7 +167,7 @@ describe('the area checks, on saving', () => {
       expect(maxField()).toHaveAccessibleDescription(maxError ?? '');
       await flush();
       expect(puts).toHaveLength(0);
-      expect(homeHeading()).not.toBeVisible();
+      expect(homeHeading()).toBeNull();
     },
   );
 
@@ -254,7 +254,7 @@ describe('saving', () => {
 
     await waitFor(() => expect(toastTexts()).toEqual(['保存失败，请重试']));
     expect(puts).toHaveLength(1);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(districtField()).toHaveValue('东城区');
     expect(chosenOptions('商铺类型')).toEqual(['临街商铺']);
     expect(saveButton()).toBeEnabled();
@@ -265,7 +265,7 @@ describe('saving', () => {
     const { user } = await openPreferencePage();
     await user.click(saveButton());
     await waitFor(() => expect(toastTexts()).toEqual(['保存出错: Error: boom']));
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('saves once for a double tap and a tap on "保存" while it runs', async () => {

@@ -213,7 +213,7 @@ describe('registering', () => {
     await fill(VALID);
     await submit();
     await waitFor(() => expect(toastTexts()).toEqual(texts));
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
     expect(field('email')).toHaveValue(VALID.email);
   });
 

@@ -138,7 +138,7 @@ describe('resetting', () => {
     await submit();
     expect(toastTexts()).toEqual(['您的账号已被禁用，请联系管理员']);
     expect(hasLoadingOverlay()).toBe(false);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it.each([

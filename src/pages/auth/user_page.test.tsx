@@ -296,7 +296,7 @@ describe('logging out', () => {
     expect(await screen.findByText('TabPage', { selector: 'h1' })).toBeInTheDocument();
     expect(session.isLogin).toBe(false);
     expect(backend.snapshot()).toEqual({});
-    expect(homeHeading()).not.toBeInTheDocument();
+    expect(screen.queryByText('首页', { selector: 'h1' })).not.toBeInTheDocument();
   });
 
   it('restarts the shell also when the service refuses, with the session kept', async () => {
@@ -469,7 +469,7 @@ describe('the manual update check', () => {
     await act(async () => reply.resolve(null));
     await waitFor(() => expect(toastTexts()).toEqual(['当前已是最新版本']));
     expect(menuRows()).toEqual(GUEST_ROWS);
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('marks the row and shows no dialog for an offer it cannot read', async () => {

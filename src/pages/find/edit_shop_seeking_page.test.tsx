@@ -136,7 +136,7 @@ describe('submitting', () => {
     await user.click(submitButton());
     await waitFor(() => expect(toastTexts()).toContain(toast));
     await waitFor(() => expect(field('标题')).toHaveValue('求租临街铺'));
-    expect(homeHeading()).not.toBeVisible();
+    expect(homeHeading()).toBeNull();
   });
 
   it('a double tap sends once', async () => {
@@ -174,6 +174,6 @@ describe('leaving', () => {
     else await user.click(await dialogMask());
     await waitFor(() => expect(screen.queryByText('确认退出')).not.toBeInTheDocument());
     if (closes) await waitFor(() => expect(homeHeading()).toBeVisible());
-    else expect(homeHeading()).not.toBeVisible();
+    else expect(homeHeading()).toBeNull();
   });
 });
