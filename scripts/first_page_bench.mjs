@@ -1,8 +1,9 @@
 // `npm run bench`, last: how the listings draw their first page of rows on a slow phone, the rental
 // listing first as the reference for the seeking and used-goods listings. From the home tab, with
 // 4× CPU throttling, a tap on the listing's button opens it; the page records every long task from
-// the tap until the rows have shown and settled. Five openings each; it reports the median and the
-// worst, and fails nothing.
+// the tap until the rows have shown and settled, apart: those of opening the page, and those from
+// the list's first answer on, which draw its page of rows. Five openings each; it reports the
+// median and the worst, and fails nothing.
 /* global window */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -30,14 +31,30 @@ const LISTINGS = [
   { title: 'the used-goods listing', button: '二手物品' },
 ];
 
-/** In the page: keeps the duration of every long task from now on. */
-function watchLongTasks() {
-  /** @type {number[]} */
-  const seen = [];
-  /** @type {{ pmcLongTasks: number[] }} */ (window).pmcLongTasks = seen;
+/** The list's own request, whatever its page and query: not its banner's. */
+const LIST_REQUEST = /\/api\/(shop-rentals|shop-seekings|used-goods)\?/;
+
+/** @typedef {{ start: number, duration: number }} Task */
+
+/** In the page: keeps every long task from now on, and when the list's first answer arrived. */
+function watchLongTasks(/** @type {string} */ listRequest) {
+  const pattern = new RegExp(listRequest);
+  const watched = /** @type {{ pmcLongTasks: Task[], pmcAnswerAt: number | null }} */ (
+    /** @type {unknown} */ (window)
+  );
+  watched.pmcLongTasks = [];
+  watched.pmcAnswerAt = null;
+  const since = performance.now();
   new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) seen.push(entry.duration);
+    for (const entry of entries.getEntries())
+      watched.pmcLongTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask' });
+  new PerformanceObserver((entries) => {
+    for (const entry of /** @type {PerformanceResourceTiming[]} */ (entries.getEntries())) {
+      if (watched.pmcAnswerAt === null && entry.startTime >= since && pattern.test(entry.name))
+        watched.pmcAnswerAt = entry.responseEnd;
+    }
+  }).observe({ type: 'resource' });
 }
 
 /**
@@ -56,7 +73,7 @@ async function openOnce(browser, url, button) {
     await page.waitForTimeout(1_500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(watchLongTasks);
+    await page.evaluate(watchLongTasks, LIST_REQUEST.source);
     const tapped = Date.now();
     await page.getByRole('button', { name: button, exact: true }).first().click();
     // The listing's rows, above the hidden home cards: the last page pushed is the one in front.
@@ -66,10 +83,19 @@ async function openOnce(browser, url, button) {
       .waitFor({ timeout: 60_000 });
     const shownMs = Date.now() - tapped;
     await page.waitForTimeout(1_000);
-    const longTasks = await page.evaluate(
-      () => /** @type {{ pmcLongTasks: number[] }} */ (window).pmcLongTasks,
-    );
-    return { shownMs, longTasks };
+    const { tasks, answerAt } = await page.evaluate(() => {
+      const watched = /** @type {{ pmcLongTasks: Task[], pmcAnswerAt: number | null }} */ (
+        /** @type {unknown} */ (window)
+      );
+      return { tasks: watched.pmcLongTasks, answerAt: watched.pmcAnswerAt };
+    });
+    if (answerAt === null) throw new Error('The list never answered.');
+    const durations = (/** @type {Task[]} */ list) => list.map((task) => task.duration);
+    return {
+      shownMs,
+      opening: durations(tasks.filter((task) => task.start < answerAt)),
+      rows: durations(tasks.filter((task) => task.start >= answerAt)),
+    };
   } finally {
     await context.close();
   }
@@ -93,22 +119,28 @@ async function main() {
     demo = await startDemoService(demoPort);
     server = await serve(dist, demoPort);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-    const rows = [['', 'rows shown after (median)', 'long tasks (median)', 'longest task (worst)']];
+    const rows = [
+      ['', 'rows shown after', 'opening: long tasks', 'longest', 'the page of rows: long tasks', 'longest'],
+    ];
     for (const listing of LISTINGS) {
       const runs = [];
       for (let opening = 1; opening <= OPENINGS; opening++) {
         console.log(`Opening ${listing.title}, ${opening} of ${OPENINGS}…`);
         runs.push(await openOnce(browser, server.url, listing.button));
       }
+      const longest = (/** @type {number[]} */ durations) => `${Math.round(Math.max(0, ...durations))} ms`;
       rows.push([
         listing.title,
         `${Math.round(median(runs.map((run) => run.shownMs)))} ms`,
-        String(median(runs.map((run) => run.longTasks.length))),
-        `${Math.round(Math.max(0, ...runs.flatMap((run) => run.longTasks)))} ms`,
+        String(median(runs.map((run) => run.opening.length))),
+        longest(runs.flatMap((run) => run.opening)),
+        String(median(runs.map((run) => run.rows.length))),
+        longest(runs.flatMap((run) => run.rows)),
       ]);
     }
     console.log(
-      `\nFirst page of a listing: Chromium, ${CPU_SLOWDOWN}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone, ${OPENINGS} openings`,
+      `\nFirst page of a listing: Chromium, ${CPU_SLOWDOWN}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone, ` +
+        `${OPENINGS} openings; times and counts the median, the longest tasks the worst`,
     );
     printTable(rows);
   } finally {

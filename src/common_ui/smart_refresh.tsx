@@ -18,6 +18,9 @@ import './smart_refresh.css';
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 const headerHeight = 60;
+// The pull that refreshes, antd-mobile's own default. Given, so that the wrapper does not measure
+// the document on every render to work it out, which forces a layout in the middle of rendering.
+const refreshThreshold = 60;
 const resultHoldMs = 600;
 const loadResultHoldMs = 300;
 
@@ -172,6 +175,7 @@ export const SmartRefreshWidget = memo(function SmartRefreshWidget({
       <PullToRefresh
         onRefresh={handleRefresh}
         headHeight={headerHeight}
+        threshold={refreshThreshold}
         completeDelay={resultHoldMs}
         renderText={(status) => <Header status={status} result={header} />}
         disabled={!enablePullDown}
