@@ -59,12 +59,17 @@ export function WindowedRows<T>({
   const container = useRef<HTMLDivElement>(null);
   const [top, setTop] = useState(0);
   // What lies above the rows (banner, filters) can change height: the list's box then changes too.
+  // Measured when the observer reports, its first time included: the layout is done by then, while
+  // measuring as the list mounts would lay a new page out in the middle of drawing it. Until then
+  // the rows stand where they belong all the same; only which rows are mounted waits for it.
   useLayoutEffect(() => {
     const element = container.current;
     if (!element || !scroller) return undefined;
     const measure = () => setTop(offsetWithin(element, scroller));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element.parentElement ?? scroller);
     return () => observer.disconnect();
