@@ -94,30 +94,34 @@ export function WindowedRows<T>({
       aria-label={label}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        const left = lanes === 1 ? 0 : `calc(${item.lane} * (${width} + ${gap}px))`;
-        return (
-          <div
-            key={item.key}
-            ref={measured ? virtualizer.measureElement : undefined}
-            data-index={item.index}
-            className="pmc-windowed-row"
-            role="article"
-            aria-label={rowLabel(row)}
-            aria-posinset={item.index + 1}
-            aria-setsize={rows.length}
-            style={{
-              width,
-              left,
-              height: measured ? undefined : rowHeight,
-              transform: `translateY(${item.start - top}px)`,
-            }}
-          >
-            {renderRow(row)}
-          </div>
-        );
-      })}
+      {/* The rows' containing block, of no height: the list's height changes as rows are measured,
+          and a containing block of another height would lay out every mounted row again. */}
+      <div className="pmc-windowed-rows__place">
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          const left = lanes === 1 ? 0 : `calc(${item.lane} * (${width} + ${gap}px))`;
+          return (
+            <div
+              key={item.key}
+              ref={measured ? virtualizer.measureElement : undefined}
+              data-index={item.index}
+              className="pmc-windowed-row"
+              role="article"
+              aria-label={rowLabel(row)}
+              aria-posinset={item.index + 1}
+              aria-setsize={rows.length}
+              style={{
+                width,
+                left,
+                height: measured ? undefined : rowHeight,
+                transform: `translateY(${item.start - top}px)`,
+              }}
+            >
+              {renderRow(row)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
