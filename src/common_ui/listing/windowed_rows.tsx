@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useListScroller } from './list_scroller';
 import './windowed_rows.css';
@@ -40,6 +40,25 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
 }
 
 /**
+ * A row's height, but a row whose content is still to come (marked aria-busy) keeps the height it
+ * was measured at before, or the guess: a card mounted again as its empty frame would otherwise
+ * shrink and grow back, and the rows below it move twice.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (element.firstElementChild?.getAttribute('aria-busy') !== 'true') {
+    return measureElement(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
  * The rows of a list inside the refresh wrapper, of which only those near the view are mounted:
  * a long list costs the browser no more to lay out and paint than a screenful. Rows keep their
  * place as rows are appended, and the list its scroll position while a page covers it.
@@ -78,6 +97,7 @@ export function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
+    measureElement: measureRow,
     overscan: OVERSCAN,
     // Scroll events between two frames make one render, not one each inside the event.
     useFlushSync: false,
