@@ -27,17 +27,32 @@ export function resolveServiceBaseUrl(configured: string | undefined, origin: st
   return base;
 }
 
+// A document keeps its origin, and Location is slow to ask: every picture of a list row asks.
+let knownOrigin: string | undefined;
+
 function pageOrigin(): string | undefined {
-  return typeof location === 'undefined' ? undefined : location.origin;
+  if (typeof location === 'undefined') return undefined;
+  knownOrigin ??= location.origin;
+  return knownOrigin;
 }
 
+/** The last answer, kept: a scrolling list asks for the same address with every picture. */
+let lastBase: { configured: string | undefined; origin: string | undefined; base: string } | undefined;
+let lastRoot: { base: string; root: string } | undefined;
+
 export function serviceBaseUrl(): string {
-  return resolveServiceBaseUrl(import.meta.env.VITE_SERVICE_BASE_URL, pageOrigin());
+  const configured = import.meta.env.VITE_SERVICE_BASE_URL;
+  const origin = pageOrigin();
+  if (!lastBase || lastBase.configured !== configured || lastBase.origin !== origin) {
+    lastBase = { configured, origin, base: resolveServiceBaseUrl(configured, origin) };
+  }
+  return lastBase.base;
 }
 
 /** Scheme and host (with port) of the base address. */
 export function serviceRoot(baseUrl: string = serviceBaseUrl()): string {
-  return new URL(baseUrl).origin;
+  if (!lastRoot || lastRoot.base !== baseUrl) lastRoot = { base: baseUrl, root: new URL(baseUrl).origin };
+  return lastRoot.root;
 }
 
 /** A record's relative picture path under the service root + "/tool". */

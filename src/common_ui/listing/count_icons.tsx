@@ -7,8 +7,9 @@ const PIN_PATH =
   'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
 
 function CountIcon({ path, className }: { path: string; className: string }) {
+  // The paths stay inside the view box: unclipped, a scrolling list of icons costs fewer paint chunks.
   return (
-    <svg className={className} viewBox="0 0 24 24" aria-hidden="true">
+    <svg className={className} viewBox="0 0 24 24" overflow="visible" aria-hidden="true">
       <path d={path} fill="currentColor" fillRule="evenodd" />
     </svg>
   );

@@ -37,6 +37,31 @@ describe('useRevealed', () => {
     expect(filled()).toBe(10 + Math.min(2, ROWS_PER_FRAME));
   });
 
+  it('fills no more rows in a frame than its share when filled rows mount rows of their own', () => {
+    const Group = ({ id }: { id: number }) => {
+      const revealed = useRevealed();
+      return (
+        <li data-testid={revealed ? 'filled' : 'frame'}>
+          <ul>{revealed && <Row id={id * 10} />}</ul>
+        </li>
+      );
+    };
+    render(
+      <ul>
+        {[1, 2, 3].map((id) => (
+          <Group key={id} id={id} />
+        ))}
+      </ul>,
+    );
+    const perFrame: number[] = [];
+    for (let frame = 0, before = 0; frame < 4; frame++, before = filled()) {
+      nextFrame();
+      perFrame.push(filled() - before);
+    }
+    expect(Math.max(...perFrame)).toBe(ROWS_PER_FRAME);
+    expect(filled()).toBe(6);
+  });
+
   it('gives the turn of a row that went before it was filled to the rows still shown', () => {
     const { rerender } = render(<List ids={[1, 2, 3, 4, 5, 6]} />);
     rerender(<List ids={[1]} />);

@@ -14,7 +14,7 @@ function revealSome(): void {
   flushSync(() => {
     for (const reveal of waiting.splice(0, ROWS_PER_FRAME)) reveal();
   });
-  if (waiting.length > 0) frame = requestAnimationFrame(revealSome);
+  if (waiting.length > 0) frame ??= requestAnimationFrame(revealSome);
 }
 
 function enqueue(reveal: () => void): () => void {

@@ -8,14 +8,17 @@ import { WindowedRows } from './windowed_rows';
 const ROW_HEIGHT = 100;
 const VIEW_HEIGHT = 600;
 const numbers = Array.from({ length: 1000 }, (_, index) => index);
+const FILLED_HEIGHT = 150;
 const rendered: number[] = [];
+/** Rows render as empty frames whose content is still to come. */
+let busyRows = false;
 const Row = memo(function Row({ row }: { row: number }) {
   rendered.push(row);
-  return <span>{`第${row}行`}</span>;
+  return <span aria-busy={busyRows}>{busyRows ? '' : `第${row}行`}</span>;
 });
 const renderRow = (row: number) => <Row row={row} />;
 
-function List({ rows }: { rows: readonly number[] }) {
+function List({ rows, measured = false }: { rows: readonly number[]; measured?: boolean }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} className="pmc-smart-refresh">
@@ -24,6 +27,7 @@ function List({ rows }: { rows: readonly number[] }) {
           rows={rows}
           rowKey={String}
           rowHeight={ROW_HEIGHT}
+          measured={measured}
           renderRow={renderRow}
           rowLabel={(row) => `行${row}`}
           label="列表"
@@ -47,6 +51,7 @@ function scrollTo(top: number) {
 afterEach(() => {
   vi.restoreAllMocks();
   rendered.length = 0;
+  busyRows = false;
 });
 
 describe('WindowedRows', () => {
@@ -63,6 +68,20 @@ describe('WindowedRows', () => {
     expect(further).toContain(501);
     expect(further.every((position) => position > 490 && position < 512)).toBe(true);
     expect(screen.getAllByRole('article')[0]).toHaveAttribute('aria-setsize', '1000');
+  });
+
+  it.each([
+    { content: 'filled', busy: false, height: 3 * FILLED_HEIGHT },
+    { content: 'still to come', busy: true, height: 3 * ROW_HEIGHT },
+  ])('measures rows whose content is $content to a list $height px high', ({ busy, height }) => {
+    layOutListViewport(VIEW_HEIGHT);
+    // A filled row is taller than the guess; an empty frame, shorter.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('pmc-windowed-row') ? (busy ? ROW_HEIGHT / 2 : FILLED_HEIGHT) : 0;
+    });
+    busyRows = busy;
+    render(<List rows={numbers.slice(0, 3)} measured />);
+    expect(screen.getByRole('feed', { name: '列表' })).toHaveStyle({ height: `${height}px` });
   });
 
   it('renders the rows already mounted no further when rows are appended', () => {

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useListScroller } from './list_scroller';
 import './windowed_rows.css';
@@ -37,6 +37,25 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
     node = node.offsetParent;
   }
   return top;
+}
+
+/**
+ * A row's height, but a row whose content is still to come (marked aria-busy) keeps the height it
+ * was measured at before, or the guess: a card mounted again as its empty frame would otherwise
+ * shrink and grow back, and the rows below it move twice.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (element.firstElementChild?.getAttribute('aria-busy') !== 'true') {
+    return measureElement(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /**
@@ -83,6 +102,7 @@ export function WindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
+    measureElement: measureRow,
     overscan: OVERSCAN,
     // Scroll events between two frames make one render, not one each inside the event.
     useFlushSync: false,
@@ -99,30 +119,34 @@ export function WindowedRows<T>({
       aria-label={label}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        const left = lanes === 1 ? 0 : `calc(${item.lane} * (${width} + ${gap}px))`;
-        return (
-          <div
-            key={item.key}
-            ref={measured ? virtualizer.measureElement : undefined}
-            data-index={item.index}
-            className="pmc-windowed-row"
-            role="article"
-            aria-label={rowLabel(row)}
-            aria-posinset={item.index + 1}
-            aria-setsize={rows.length}
-            style={{
-              width,
-              left,
-              height: measured ? undefined : rowHeight,
-              transform: `translateY(${item.start - top}px)`,
-            }}
-          >
-            {renderRow(row)}
-          </div>
-        );
-      })}
+      {/* The rows' containing block, of no height: the list's height changes as rows are measured,
+          and a containing block of another height would lay out every mounted row again. */}
+      <div className="pmc-windowed-rows__place">
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          const left = lanes === 1 ? 0 : `calc(${item.lane} * (${width} + ${gap}px))`;
+          return (
+            <div
+              key={item.key}
+              ref={measured ? virtualizer.measureElement : undefined}
+              data-index={item.index}
+              className="pmc-windowed-row"
+              role="article"
+              aria-label={rowLabel(row)}
+              aria-posinset={item.index + 1}
+              aria-setsize={rows.length}
+              style={{
+                width,
+                left,
+                height: measured ? undefined : rowHeight,
+                transform: `translateY(${item.start - top}px)`,
+              }}
+            >
+              {renderRow(row)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -82,7 +82,7 @@ export interface HomeCardProps {
 export const HomeCard = memo(function HomeCard({ item, onTap }: HomeCardProps) {
   const revealed = useRevealed();
   return (
-    <div className="home-card" onClick={() => onTap(item)}>
+    <div className="home-card" aria-busy={!revealed} onClick={() => onTap(item)}>
       {revealed ? <CardContent item={item} /> : <div className="home-card__picture" />}
     </div>
   );
