@@ -28,6 +28,14 @@ export const PHONE = {
     'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
 };
 
+/**
+ * Starts the app in `context` as a user who answered the privacy question at an earlier start:
+ * the benches measure the screens, and nobody scrolls or taps under that dialog.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+export const asReturningUser = (context) =>
+  context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreed', 'b:true'));
+
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

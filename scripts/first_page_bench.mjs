@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import {
   CPU_SLOWDOWN,
+  asReturningUser,
   PHONE,
   median,
   printTable,
@@ -66,7 +67,7 @@ function watchLongTasks(/** @type {string} */ listRequest) {
 async function openOnce(browser, url, button) {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreed', 'b:true'));
+    await asReturningUser(context);
     const page = await context.newPage();
     await page.goto(url);
     await page.locator('[role="article"], article').first().waitFor({ timeout: 60_000 });

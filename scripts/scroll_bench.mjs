@@ -1,10 +1,11 @@
 // `npm run bench`, after the start-up bench: how smoothly the home feed scrolls through 200 cards in
 // its two staggered columns, and the rental listing through 1,000 rentals more, on a slow phone. The
 // app is built into a temp dir (or `--dist DIR` serves a build made before) and served with the demo
-// service behind "/tool/", seeded with as many rentals as each list needs. Each list loads them all
-// with 4× CPU throttling, then scrolls from top to bottom at a steady speed, three times, while the
-// page records its long tasks and the time between frames. It reports the median pass and the
-// worst, and the long tasks of appending the pages; it fails nothing.
+// service behind "/tool/", seeded with as many rentals as each list needs. Each list, opened as a
+// returning user (the privacy question answered at an earlier start), loads them all with 4× CPU
+// throttling, then scrolls from top to bottom at a steady speed, three times, while the page records
+// its long tasks and the time between frames. It reports the median pass and the worst, and the
+// long tasks of appending the pages; it fails nothing.
 /* global window, document, requestAnimationFrame -- watchLongTasks and scrollThrough run in the page */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import {
   CPU_SLOWDOWN,
+  asReturningUser,
   PHONE,
   printTable,
   serve,
@@ -174,6 +176,7 @@ const percent = (share) => `${(share * 100).toFixed(1)} %`;
 async function measure(browser, url, target) {
   const context = await browser.newContext(PHONE);
   try {
+    await asReturningUser(context);
     const page = await context.newPage();
     await page.goto(`${url}${target.path}`);
     await page.locator('[role="article"], article').first().waitFor({ timeout: 60_000 });

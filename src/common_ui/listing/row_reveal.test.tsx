@@ -16,10 +16,23 @@ const List = ({ ids }: { ids: number[] }) => (
 );
 
 const filled = () => screen.queryAllByTestId('filled').length;
-const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+// A frame, then the rows' own task after it (a timeout of 0 is due a millisecond on).
+const nextFrame = () =>
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
-afterEach(() => vi.useRealTimers());
+beforeEach(() =>
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  }),
+);
+// The queue outlives a test: a frame it still waits for must come before the fake clock goes.
+afterEach(() => {
+  act(() => vi.runAllTimers());
+  vi.useRealTimers();
+});
 
 describe('useRevealed', () => {
   it('fills a page of new rows a few per frame, and rows already filled stay filled', () => {
@@ -54,12 +67,20 @@ describe('useRevealed', () => {
       </ul>,
     );
     const perFrame: number[] = [];
-    for (let frame = 0, before = 0; frame < 4; frame++, before = filled()) {
+    for (let frame = 0, before = 0; frame < Math.ceil(6 / ROWS_PER_FRAME); frame++, before = filled()) {
       nextFrame();
       perFrame.push(filled() - before);
     }
     expect(Math.max(...perFrame)).toBe(ROWS_PER_FRAME);
     expect(filled()).toBe(6);
+  });
+
+  it('fills rows in a task of their own after the frame, not within it', () => {
+    render(<List ids={[1, 2]} />);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(filled()).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(filled()).toBe(Math.min(2, ROWS_PER_FRAME));
   });
 
   it('gives the turn of a row that went before it was filled to the rows still shown', () => {
