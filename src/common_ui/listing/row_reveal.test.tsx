@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 describe('useRevealed', () => {
-  it('fills a page of new rows a few per frame, and rows already filled stay filled', () => {
+  it('fills a page of new rows a row per frame, and rows already filled stay filled', () => {
     const page = Array.from({ length: 10 }, (_, i) => i + 1);
     const { rerender } = render(<List ids={page} />);
     expect(filled()).toBe(0);
