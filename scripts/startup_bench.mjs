@@ -2,7 +2,7 @@
 // shell can be used, and how much JavaScript it loads for that, beside a floor page that renders one
 // antd-mobile button. Both are built into a temp dir, served from there with the demo service behind
 // "/tool/", and opened five times each in Chromium with 4× CPU throttling and a phone profile.
-/* global window, document, requestAnimationFrame -- readinessProbe runs in the page */
+/* global document, requestAnimationFrame -- readinessProbe runs in the page */
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -76,13 +76,16 @@ async function buildBoth(outDir, floorRoot, floorOutDir) {
   });
 }
 
+/** What the page logs when it can take input, followed by the time. */
+const READY_MESSAGE = 'pmc-bench-interactive';
+
 /**
- * Marks the moment the page can take input: the ready element is there, a frame has been drawn
- * with it, and the main thread has come round to a task after that frame.
- * @param {string} selector
+ * Logs the moment the page can take input: the ready element is there, a frame has been drawn
+ * with it, and the main thread has come round to a task after that frame. It reports through the
+ * console, so that no script of the test tool's own runs in the page while it starts.
+ * @param {{ selector: string, message: string }} options
  */
-function readinessProbe(selector) {
-  const holder = /** @type {Record<string, number>} */ (/** @type {unknown} */ (window));
+function readinessProbe({ selector, message }) {
   const check = () => {
     if (!document.querySelector(selector)) {
       requestAnimationFrame(check);
@@ -90,7 +93,7 @@ function readinessProbe(selector) {
     }
     requestAnimationFrame(() =>
       setTimeout(() => {
-        holder.__benchInteractiveAt = performance.now();
+        console.debug(`${message} ${performance.now()}`);
       }, 0),
     );
   };
@@ -110,20 +113,19 @@ async function coldStart(browser, url, readySelector) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(readinessProbe, readySelector);
+    await page.addInitScript(readinessProbe, { selector: readySelector, message: READY_MESSAGE });
     /** @type {Promise<number>[]} */
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
     });
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(READY_MESSAGE),
+      timeout: 60_000,
+    });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => /** @type {Record<string, number>} */ (/** @type {unknown} */ (window)).__benchInteractiveAt,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const ms = Number(await handle.jsonValue());
+    const ms = Number((await ready).text().slice(READY_MESSAGE.length));
     // Chunks loaded on demand while the first screen starts count as well.
     await page.waitForLoadState('networkidle');
     const sizes = await Promise.all(scripts);
