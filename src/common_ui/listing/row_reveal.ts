@@ -38,9 +38,9 @@ function enqueue(reveal: () => void): () => void {
 
 /**
  * False on a row's first render, true from a later frame on. A page of new rows then mounts as
- * empty frames of fixed height and fills in a row per frame, in the order they mount, so no task lays out and
- * paints a whole page at once; the list's height, and with it the load-more footer, is right from
- * the start.
+ * empty frames of fixed height and fills in a row per frame, in the order they mount, so no task
+ * lays out and paints a whole page at once; the list's height, and with it the load-more footer,
+ * is right from the start.
  */
 export function useRevealed(): boolean {
   const [revealed, setRevealed] = useState(false);
