@@ -3,13 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstScreenAssets } from './first_screen_assets.mjs';
+import { FIRST_SCREEN_MODULES, firstScreenAssets } from './first_screen_assets.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
 const BUDGET_BYTES = 170 * 1024;
-// The home feed's scrolling body and the publish hub load on demand as soon as the shell starts,
-// so they count too; the user centre waits until the feed shows.
-const LOADED_AT_START = ['src/pages/auth/home_feed_body.tsx', 'src/pages/add/add_page.tsx'];
 const DIST = join(PROJECT_ROOT, 'dist');
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
 
@@ -49,7 +46,7 @@ try {
   process.exit(1);
 }
 
-const assets = firstScreenAssets(manifest, LOADED_AT_START);
+const assets = firstScreenAssets(manifest, FIRST_SCREEN_MODULES);
 const jsTotal = report('First-screen JavaScript:', measure(assets.js));
 if (assets.css.length > 0) report('First-screen CSS (not budgeted):', measure(assets.css));
 

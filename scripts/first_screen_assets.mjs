@@ -3,6 +3,12 @@
 // these import statically, transitively. Other dynamic imports load later and are left out.
 
 /**
+ * Modules the shell imports on demand as soon as it starts: the home feed's scrolling body and the
+ * publish hub. They count as first screen; the user centre waits until the feed shows.
+ */
+export const FIRST_SCREEN_MODULES = ['src/pages/auth/home_feed_body.tsx', 'src/pages/add/add_page.tsx'];
+
+/**
  * @typedef {{ file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[], css?: string[] }} ManifestChunk
  * @typedef {Record<string, ManifestChunk>} Manifest
  */
