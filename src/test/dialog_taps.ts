@@ -5,11 +5,11 @@ import { expect } from 'vitest';
 /** antd-mobile's popups ignore taps while they animate in; these taps wait for nothing. */
 export const popupUser = () => userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
 
-/** The mask of the dialog on screen, once it is drawn. */
+/** The mask a tap beside the dialogs lands on: the last drawn, above one that may still fade out. */
 export const dialogMask = () =>
   waitFor(() => {
-    const found = document.querySelector('.adm-mask');
-    expect(found).not.toBeNull();
+    const found = [...document.querySelectorAll('.adm-mask')].at(-1);
+    expect(found).toBeDefined();
     return found!;
   });
 

@@ -3,6 +3,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteUtils } from '../../route/route_utils';
 import { deferred, flush } from '../../test/deferred';
+import { dialogMask, tapOutsideUntil } from '../../test/dialog_taps';
 import { fakeApi, resetFakeApi } from '../../test/fake_api';
 import { advanceClock, useFakeClock } from '../../test/fake_clock';
 import { freshStore } from '../../test/memory_store';
@@ -528,7 +529,7 @@ describe('the update dialog', () => {
     const { user, title, devices } = await offer({ ...NEWER, isForceUpdate: true });
     expect(screen.queryByRole('button', { name: '稍后再说' })).not.toBeInTheDocument();
 
-    await user.click(document.querySelector('.adm-mask')!);
+    await user.click(await dialogMask());
     act(() => devices.shell.pressBack());
     await flush();
     expect(screen.getByText(title)).toBeVisible();
@@ -539,8 +540,7 @@ describe('the update dialog', () => {
   });
 
   it('closes on a tap outside when the update is not forced', async () => {
-    const { user, title } = await offer(NEWER);
-    await user.click(document.querySelector('.adm-mask')!);
-    await waitFor(() => expect(screen.queryByText(title)).not.toBeInTheDocument());
+    const { title } = await offer(NEWER);
+    await tapOutsideUntil(() => screen.queryByText(title) === null);
   });
 });
