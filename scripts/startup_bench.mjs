@@ -1,7 +1,8 @@
 // `npm run bench`, after the Vitest benches: how long the built app takes on a slow phone until its tab
 // shell can be used, and how much JavaScript it loads for that, beside a floor page that renders one
 // antd-mobile button. Both are built into a temp dir, served from there with the demo service behind
-// "/tool/", and opened five times each in Chromium with 4× CPU throttling and a phone profile.
+// "/tool/", and opened in Chromium with 4× CPU throttling and a phone profile, taking turns: the
+// machine's speed drifts over a run, and a drift must not fall on one side of the ratio only.
 /* global document, requestAnimationFrame -- readinessProbe runs in the page */
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,7 @@ import { freePort } from './net.mjs';
 import { CHROMIUM_FLAGS } from './phone_browser.mjs';
 import { PROJECT_ROOT } from './services.mjs';
 
-const RUNS = 5;
+const RUNS = 11;
 
 /** @typedef {{ name: string, dir: string, readySelector: string }} Target */
 /** @typedef {{ ms: number, jsGzipBytes: number }} Run */
@@ -136,38 +137,42 @@ async function coldStart(browser, url, readySelector) {
 }
 
 /**
+ * Cold starts of every target in turns, after one unmeasured start each, so that the first measured
+ * run does not pay for the browser's own warm-up.
  * @param {import('playwright-core').Browser} browser
- * @param {Target} target
+ * @param {Target[]} targets
  * @param {number} demoPort
  */
-async function measure(browser, target, demoPort) {
-  const server = await serve(target.dir, demoPort);
+async function measure(browser, targets, demoPort) {
+  const servers = await Promise.all(targets.map((target) => serve(target.dir, demoPort)));
   try {
-    // One unmeasured start, so the first measured run does not pay for the browser's own warm-up.
-    await coldStart(browser, server.url, target.readySelector);
-    /** @type {Run[]} */
-    const runs = [];
-    for (let run = 0; run < RUNS; run++)
-      runs.push(await coldStart(browser, server.url, target.readySelector));
-    return {
+    /** @type {Run[][]} */
+    const runs = targets.map(() => []);
+    for (let run = -1; run < RUNS; run++) {
+      for (const [index, target] of targets.entries()) {
+        const result = await coldStart(browser, servers[index].url, target.readySelector);
+        if (run >= 0) runs[index].push(result);
+      }
+    }
+    return targets.map((target, index) => ({
       name: target.name,
-      runsMs: runs.map((run) => Math.round(run.ms)),
-      medianMs: median(runs.map((run) => run.ms)),
-      jsGzipBytes: median(runs.map((run) => run.jsGzipBytes)),
-    };
+      runsMs: runs[index].map((run) => Math.round(run.ms)),
+      medianMs: median(runs[index].map((run) => run.ms)),
+      jsGzipBytes: median(runs[index].map((run) => run.jsGzipBytes)),
+    }));
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** @param {Awaited<ReturnType<typeof measure>>[]} results */
+/** @param {Awaited<ReturnType<typeof measure>>} results */
 function report([app, floor]) {
   console.log(
     `\nStart-up until the tab shell takes input: Chromium, ${CPU_SLOWDOWN}× CPU throttling, ` +
-      `${PHONE.viewport.width}×${PHONE.viewport.height} phone, cold cache, median of ${RUNS} runs`,
+      `${PHONE.viewport.width}×${PHONE.viewport.height} phone, cold cache, median of ${RUNS} runs taken in turns`,
   );
   const rows = [
     ['', 'median', 'runs (ms)', 'JS loaded (gzip)'],
@@ -202,14 +207,15 @@ async function main() {
     const demoPort = await freePort();
     demo = await startDemoService(demoPort);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
-    const results = [];
-    for (const target of /** @type {Target[]} */ ([
-      { name: 'app', dir: appDir, readySelector: '[role="tablist"]' },
-      { name: 'floor (one button)', dir: floorDir, readySelector: '.adm-button' },
-    ])) {
-      console.log(`Measuring ${target.name}…`);
-      results.push(await measure(browser, target, demoPort));
-    }
+    console.log(`Measuring the app and the floor page, ${RUNS} cold starts each in turns…`);
+    const results = await measure(
+      browser,
+      [
+        { name: 'app', dir: appDir, readySelector: '[role="tablist"]' },
+        { name: 'floor (one button)', dir: floorDir, readySelector: '.adm-button' },
+      ],
+      demoPort,
+    );
     report(results);
   } finally {
     await browser?.close();
