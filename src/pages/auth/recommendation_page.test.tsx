@@ -46,7 +46,8 @@ describe('RecommendationPage', () => {
     const page = deferred<RecommendationListItemData[]>();
     fakeApi.getGuestRecommendations.mockReturnValueOnce(page.promise);
     openHome();
-    expect(await screen.findByTestId('home-skeleton')).toBeInTheDocument();
+    await flush();
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
     page.resolve([
       card(1, {
         title: '春熙路旺铺',

@@ -1,8 +1,9 @@
 import { DownOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UnfocusArea } from '../../common_ui/focus/unfocus_area';
 import { unfocusAll } from '../../common_ui/focus/unfocus';
 import { SearchBar } from '../../common_ui/listing/search_bar';
+import { loadedApart } from '../../common_ui/loaded_apart';
 import { Loading } from '../../common_ui/loading';
 import { useRefreshController } from '../../common_ui/refresh_controller';
 import { useMounted } from '../../common_ui/use_mounted';
@@ -18,7 +19,10 @@ import type { HomeListing } from './home_nav_buttons';
 import { HomeSkeleton } from './home_skeleton';
 import './recommendation_page.css';
 
-const HomeFeedBody = lazy(() => import('./home_feed_body'));
+const HomeFeedBody = loadedApart(
+  () => import('./home_feed_body').then((file) => file.default),
+  <HomeSkeleton />,
+);
 
 function CityChip({ city, onTap }: { city: string; onTap: () => void }) {
   return (
@@ -118,16 +122,14 @@ export function RecommendationPage() {
       />
       <div className="home-page__body">
         <HomeLocationHint city={city} />
-        <Suspense fallback={<HomeSkeleton />}>
-          <HomeFeedBody
-            state={state}
-            onTap={openCard}
-            onOpenListing={openListing}
-            refreshController={refreshController}
-            onRefresh={onRefresh}
-            onLoading={onLoading}
-          />
-        </Suspense>
+        <HomeFeedBody
+          state={state}
+          onTap={openCard}
+          onOpenListing={openListing}
+          refreshController={refreshController}
+          onRefresh={onRefresh}
+          onLoading={onLoading}
+        />
       </div>
     </UnfocusArea>
   );
