@@ -1,8 +1,9 @@
 // `npm run bench`, after the Vitest benches: how long the built app takes on a slow phone until its tab
 // shell can be used, and how much JavaScript it loads for that, beside a floor page that renders one
-// antd-mobile button. Both are built into a temp dir, served from there with the demo service behind
-// "/tool/", and opened in Chromium with 4× CPU throttling and a phone profile, taking turns: the
-// machine's speed drifts over a run, and a drift must not fall on one side of the ratio only.
+// antd-mobile button; and, for the app, until the home feed's first card has its content. Both are
+// built into a temp dir, served from there with the demo service behind "/tool/", and opened in
+// Chromium with 4× CPU throttling and a phone profile, taking turns: the machine's speed drifts over
+// a run, and a drift must not fall on one side of the ratio only.
 /* global document, requestAnimationFrame -- readinessProbe runs in the page */
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -26,8 +27,8 @@ import { PROJECT_ROOT } from './services.mjs';
 
 const RUNS = 11;
 
-/** @typedef {{ name: string, dir: string, readySelector: string }} Target */
-/** @typedef {{ ms: number, jsGzipBytes: number }} Run */
+/** @typedef {{ name: string, dir: string, readySelector: string, contentSelector?: string }} Target */
+/** @typedef {{ ms: number, contentMs?: number, jsGzipBytes: number }} Run */
 
 /**
  * The floor: React, react-dom and one antd-mobile button, as a Vite entry of its own.
@@ -79,10 +80,12 @@ async function buildBoth(outDir, floorRoot, floorOutDir) {
 
 /** What the page logs when it can take input, followed by the time. */
 const READY_MESSAGE = 'pmc-bench-interactive';
+/** What it logs when its first content is drawn, followed by the time. */
+const CONTENT_MESSAGE = 'pmc-bench-content';
 
 /**
- * Logs the moment the page can take input: the ready element is there, a frame has been drawn
- * with it, and the main thread has come round to a task after that frame. It reports through the
+ * Logs the moment the page can take input, or shows the element: the element is there, a frame
+ * has been drawn with it, and the main thread has come round to a task after that frame. It reports through the
  * console, so that no script of the test tool's own runs in the page while it starts.
  * @param {{ selector: string, message: string }} options
  */
@@ -102,35 +105,52 @@ function readinessProbe({ selector, message }) {
 }
 
 /**
+ * @param {import('playwright-core').Page} page
+ * @param {string} message
+ * @returns {Promise<number>}
+ */
+async function loggedTime(page, message) {
+  const logged = await page.waitForEvent('console', {
+    predicate: (line) => line.text().startsWith(message),
+    timeout: 60_000,
+  });
+  return Number(logged.text().slice(message.length));
+}
+
+/**
  * One cold start: a fresh profile, so nothing is cached.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {string} readySelector
+ * @param {Target} target
  * @returns {Promise<Run>}
  */
-async function coldStart(browser, url, readySelector) {
+async function coldStart(browser, url, { readySelector, contentSelector }) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(readinessProbe, { selector: readySelector, message: READY_MESSAGE });
+    if (contentSelector) {
+      await page.addInitScript(readinessProbe, { selector: contentSelector, message: CONTENT_MESSAGE });
+    }
+    // The scripts of the first screen: those that came until it was complete (for the app, with its
+    // first card), the chunks it loaded on demand included, not what loads after it.
     /** @type {Promise<number>[]} */
     const scripts = [];
+    let complete = false;
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
+      if (complete || response.request().resourceType() !== 'script') return;
       scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
     });
-    const ready = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith(READY_MESSAGE),
-      timeout: 60_000,
-    });
+    const ready = loggedTime(page, READY_MESSAGE);
+    const content = contentSelector ? loggedTime(page, CONTENT_MESSAGE) : undefined;
     await page.goto(url);
-    const ms = Number((await ready).text().slice(READY_MESSAGE.length));
-    // Chunks loaded on demand while the first screen starts count as well.
-    await page.waitForLoadState('networkidle');
+    const ms = await ready;
+    const contentMs = await content;
+    complete = true;
     const sizes = await Promise.all(scripts);
-    return { ms, jsGzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
+    return { ms, contentMs, jsGzipBytes: sizes.reduce((sum, size) => sum + size, 0) };
   } finally {
     await context.close();
   }
@@ -150,7 +170,7 @@ async function measure(browser, targets, demoPort) {
     const runs = targets.map(() => []);
     for (let run = -1; run < RUNS; run++) {
       for (const [index, target] of targets.entries()) {
-        const result = await coldStart(browser, servers[index].url, target.readySelector);
+        const result = await coldStart(browser, servers[index].url, target);
         if (run >= 0) runs[index].push(result);
       }
     }
@@ -158,6 +178,7 @@ async function measure(browser, targets, demoPort) {
       name: target.name,
       runsMs: runs[index].map((run) => Math.round(run.ms)),
       medianMs: median(runs[index].map((run) => run.ms)),
+      contentMs: target.contentSelector ? median(runs[index].map((run) => run.contentMs ?? NaN)) : undefined,
       jsGzipBytes: median(runs[index].map((run) => run.jsGzipBytes)),
     }));
   } finally {
@@ -175,18 +196,20 @@ function report([app, floor]) {
       `${PHONE.viewport.width}×${PHONE.viewport.height} phone, cold cache, median of ${RUNS} runs taken in turns`,
   );
   const rows = [
-    ['', 'median', 'runs (ms)', 'JS loaded (gzip)'],
+    ['', 'median', 'runs (ms)', 'JS loaded (gzip)', 'first card'],
     ...[app, floor].map((result) => [
       result.name,
       `${Math.round(result.medianMs)} ms`,
       result.runsMs.join(' '),
       kb(result.jsGzipBytes),
+      result.contentMs === undefined ? '' : `${Math.round(result.contentMs)} ms`,
     ]),
     [
       'app / floor',
       `${(app.medianMs / floor.medianMs).toFixed(2)}×`,
       '',
       `${(app.jsGzipBytes / floor.jsGzipBytes).toFixed(2)}×`,
+      '',
     ],
   ];
   printTable(rows);
@@ -211,7 +234,8 @@ async function main() {
     const results = await measure(
       browser,
       [
-        { name: 'app', dir: appDir, readySelector: '[role="tablist"]' },
+        // A fresh user: the consent dialog comes as well, after the first cards.
+        { name: 'app', dir: appDir, readySelector: '[role="tablist"]', contentSelector: '.home-card__title' },
         { name: 'floor (one button)', dir: floorDir, readySelector: '.adm-button' },
       ],
       demoPort,

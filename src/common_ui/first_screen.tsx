@@ -6,7 +6,7 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 let shown = false;
 const waiting = new Set<() => void>();
 
-/** Said once the first screen shows what it is for (the home feed's body); releases what waits. */
+/** Said once the first screen shows what it is for (the home feed's first cards); releases what waits. */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;

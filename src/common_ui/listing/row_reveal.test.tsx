@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ROWS_PER_FRAME, useRevealed } from './row_reveal';
+import { afterRowsRevealed, ROWS_PER_FRAME, useRevealed } from './row_reveal';
 
 function Row({ id }: { id: number }) {
   const revealed = useRevealed();
@@ -91,5 +91,43 @@ describe('useRevealed', () => {
     expect(filled()).toBe(Math.min(4, ROWS_PER_FRAME));
     nextFrame();
     expect(filled()).toBe(Math.min(4, 2 * ROWS_PER_FRAME));
+  });
+});
+
+describe('afterRowsRevealed', () => {
+  it('runs its task once the last row of a page has filled in, not before', () => {
+    render(<List ids={[1, 2, 3]} />);
+    const task = vi.fn();
+    afterRowsRevealed(task);
+    for (let frame = 1; frame < Math.ceil(3 / ROWS_PER_FRAME); frame++) nextFrame();
+    expect(task).not.toHaveBeenCalled();
+    nextFrame();
+    expect(filled()).toBe(3);
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('waits for rows that mount after it is asked, as a windowed list mounts them once measured', () => {
+    const task = vi.fn();
+    afterRowsRevealed(task);
+    render(<List ids={[1]} />);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(task).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, () => void]>([
+    ['no row waits', () => render(<List ids={[]} />)],
+    [
+      'the rows waiting went before they were filled',
+      () => render(<List ids={[1, 2]} />).rerender(<List ids={[]} />),
+    ],
+  ])('runs it at the next frame when %s', (_case, show) => {
+    show();
+    const task = vi.fn();
+    afterRowsRevealed(task);
+    expect(task).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(task).toHaveBeenCalledOnce();
   });
 });

@@ -5,8 +5,24 @@ import { flushSync } from 'react-dom';
 export const ROWS_PER_FRAME = 1;
 
 const waiting: (() => void)[] = [];
+const afterReveal: (() => void)[] = [];
 let frame: number | undefined;
 let turn: ReturnType<typeof setTimeout> | undefined;
+
+function releaseIfDone(): void {
+  if (waiting.length === 0) for (const task of afterReveal.splice(0)) task();
+}
+
+/**
+ * Runs `task` once no row waits to fill in its content. It looks from the next frame on: a
+ * windowed list mounts its rows only once it has measured itself, after the list.
+ */
+export function afterRowsRevealed(task: () => void): void {
+  requestAnimationFrame(() => {
+    afterReveal.push(task);
+    releaseIfDone();
+  });
+}
 
 /**
  * The rows' own task, right after a frame: it builds their content and lays it out there, so that
@@ -20,6 +36,7 @@ function revealSome(): void {
   });
   if (revealed.length > 0) void document.body.offsetHeight;
   if (waiting.length > 0) frame ??= requestAnimationFrame(afterFrame);
+  else releaseIfDone();
 }
 
 function afterFrame(): void {
@@ -32,7 +49,9 @@ function enqueue(reveal: () => void): () => void {
   frame ??= requestAnimationFrame(afterFrame);
   return () => {
     const index = waiting.indexOf(reveal);
-    if (index >= 0) waiting.splice(index, 1);
+    if (index < 0) return;
+    waiting.splice(index, 1);
+    releaseIfDone();
   };
 }
 

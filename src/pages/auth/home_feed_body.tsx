@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { markFirstScreenShown } from '../../common_ui/first_screen';
+import { afterRowsRevealed } from '../../common_ui/listing/row_reveal';
 import type { RefreshController } from '../../common_ui/refresh_controller';
 import { SmartRefreshWidget } from '../../common_ui/smart_refresh';
 import { useNotifierValue } from '../../common_ui/use_notifier';
@@ -25,9 +26,10 @@ export default function HomeFeedBody({
 }: HomeFeedBodyProps) {
   const hasMore = useNotifierValue(state, (feed) => feed.hasMore);
   const loading = useNotifierValue(state, (feed) => feed.isLoading);
-  // The first cards (or why there are none) are the first screen; the rest of the app waits for them.
+  // The first cards, drawn with their content (or why there are none), are the first screen; the
+  // rest of the app waits for them.
   useEffect(() => {
-    if (!loading) markFirstScreenShown();
+    if (!loading) afterRowsRevealed(markFirstScreenShown);
   }, [loading]);
   const content = useMemo(
     () => <HomeContent state={state} onTap={onTap} onOpenListing={onOpenListing} />,
