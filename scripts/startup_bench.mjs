@@ -85,8 +85,9 @@ const CONTENT_MESSAGE = 'pmc-bench-content';
 
 /**
  * Logs the moment the page can take input, or shows the element: the element is there, a frame
- * has been drawn with it, and the main thread has come round to a task after that frame. It reports through the
- * console, so that no script of the test tool's own runs in the page while it starts.
+ * has been drawn with it, and the main thread has come round to a task after that frame. It
+ * reports through the console, so that no script of the test tool's own runs in the page while it
+ * starts.
  * @param {{ selector: string, message: string }} options
  */
 function readinessProbe({ selector, message }) {
